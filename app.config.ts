@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings: each may be overridden from the environment of the build.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: env.APP_NAME ?? 'Quillmarsh',
+  slug: 'quillmarsh-mobile',
+  version: '0.1.0',
+  scheme: env.APP_SCHEME ?? 'quillmarsh',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'org.quillmarsh.mobile',
+  },
+  ios: {
+    bundleIdentifier: env.IOS_BUNDLE_ID ?? 'org.quillmarsh.mobile',
+    supportsTablet: true,
+  },
+  web: {
+    bundler: 'metro',
+  },
+  updates: {
+    checkAutomatically: 'NEVER',
+  },
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-secure-store',
+    'expo-audio',
+    'expo-web-browser',
+    'expo-localization',
+    ['./plugins/withMainComponentName', 'QuillmarshMobile'],
+  ],
+  extra: {
+    // Settings the implementer supplies; see src/config/settings.ts.
+    defaultServer: env.DEFAULT_SERVER ?? 'http://127.0.0.1:9991',
+  },
+};
+
+export default config;

@@ -1,0 +1,34 @@
+const esm = [
+  'react-redux',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  '@noble',
+  'fflate',
+];
+const expoIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|' +
+  esm.join('|') +
+  ')';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      transformIgnorePatterns: [expoIgnore],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
+      // Pure TypeScript that talks real HTTP: runs in plain Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(' + esm.join('|') + ')/)'],
+      setupFiles: ['<rootDir>/jest/setup.node.ts'],
+    },
+  ],
+};

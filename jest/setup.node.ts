@@ -1,0 +1,2 @@
+// Node-only tests run against real sockets; nothing to mock here.
+export {};

@@ -1,0 +1,67 @@
+import type { Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { REHYDRATE } from './actionConstants';
+import { config } from './config';
+import type { StoreState } from './state';
+import { redact } from '../utils/redact';
+
+type NavListener = (nav: StoreState['nav']) => void;
+const navListeners = new Map<string, Set<NavListener>>();
+
+/** The navigator bound under `key` hears of every change of the `nav` slice. */
+export function addNavigationListener(key: string, listener: NavListener): () => void {
+  let set = navListeners.get(key);
+  if (!set) navListeners.set(key, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+export function createNavigationMiddleware(key: string): Middleware<object, StoreState> {
+  return (api) => (next) => (action) => {
+    const before = api.getState().nav;
+    const result = next(action);
+    const after = api.getState().nav;
+    if (after !== before) navListeners.get(key)?.forEach((l) => l(after));
+    return result;
+  };
+}
+
+/**
+ * Holds every action until the restore's REHYDRATE, then passes REHYDRATE on and after it
+ * every held action in the order it was dispatched. Functions (async actions) wait too.
+ */
+export function createActionBuffer(): Middleware {
+  let released = false;
+  const held: unknown[] = [];
+  return (api) => (next) => (action) => {
+    if (released) return next(action);
+    if ((action as { type?: unknown })?.type === REHYDRATE) {
+      released = true;
+      const result = next(action);
+      for (const a of held.splice(0)) api.dispatch(a as never);
+      return result;
+    }
+    held.push(action);
+    return undefined;
+  };
+}
+
+export const loggerMiddleware: Middleware = () => (next) => (action) => {
+  const start = Date.now();
+  const result = next(action);
+  if (typeof action !== 'function') {
+    console.log(`action @ ${Date.now() - start}ms`, redact(action));
+  }
+  return result;
+};
+
+export function createMiddleware(): Middleware[] {
+  const chain: Middleware[] = [
+    createNavigationMiddleware('root') as Middleware,
+    createActionBuffer(),
+    thunk,
+  ];
+  if (config.enableStoreLogging) chain.push(loggerMiddleware);
+  return chain;
+}

@@ -1,0 +1,94 @@
+import { batchActions } from './actionTypes';
+import * as T from './actionConstants';
+import { createAppStore } from './store';
+import { combineSlices, makeRootReducer, timeSliceReducer } from './rootReducer';
+import { timing } from './timing';
+
+describe('action types', () => {
+  test('67 constants, each its own name except REHYDRATE', () => {
+    const entries = Object.entries(T);
+    expect(entries).toHaveLength(67);
+    for (const [name, value] of entries) {
+      expect(value).toBe(name === 'REHYDRATE' ? 'persist/REHYDRATE' : name);
+    }
+  });
+});
+
+describe('root reducer', () => {
+  const reducer = makeRootReducer(false);
+  const initial = reducer(undefined, { type: '@@INIT' } as never);
+
+  test('an action no reducer answers returns the very same state', () => {
+    expect(reducer(initial, { type: 'NOBODY_ANSWERS' } as never)).toBe(initial);
+  });
+
+  test('a batch equals its actions applied one by one, with one notification', () => {
+    const store = createAppStore();
+    store.dispatch({ type: T.REHYDRATE, payload: {} });
+    const acts = [
+      { type: T.APP_ONLINE, isOnline: false },
+      { type: T.APP_ORIENTATION, orientation: 'LANDSCAPE' },
+      { type: T.APP_ONLINE, isOnline: true },
+    ] as const;
+    const oneByOne = acts.reduce((s, a) => reducer(s, a as never), store.getState());
+    const listener = jest.fn();
+    store.subscribe(listener);
+    store.dispatch(batchActions([...acts] as never));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toEqual(oneByOne);
+  });
+
+  test('nested batches unfold in order', () => {
+    const seen: string[] = [];
+    const probe = combineSlices(
+      new Proxy({} as never, {
+        get: () => (s: unknown, a: { type: string }) => {
+          seen.push(a.type);
+          return s ?? 0;
+        },
+      }),
+    );
+    const { enableBatching } = jest.requireActual('./rootReducer');
+    const r = enableBatching(probe);
+    const state = r(undefined, { type: '@@INIT' });
+    seen.length = 0;
+    r(state, batchActions([{ type: 'A' }, batchActions([{ type: 'B' }] as never), { type: 'C' }] as never));
+    expect([...new Set(seen)]).toEqual(['A', 'B', 'C']);
+  });
+
+  test.each([
+    [5, true],
+    [4, false],
+  ])('a slice reducer taking %i ms leaves a timing entry: %s', (ms, logged) => {
+    let t = 1000;
+    const now = () => {
+      const v = t;
+      t += ms;
+      return v;
+    };
+    const before = timing.log.length;
+    timeSliceReducer('users', (s) => s, now)(1, { type: 'X' } as never);
+    expect(timing.log.length - before).toBe(logged ? 1 : 0);
+    if (logged) expect(timing.log[timing.log.length - 1].text).toBe('X @ users');
+  });
+});
+
+describe('action buffer', () => {
+  test('holds actions and thunks until REHYDRATE, then releases them in order', () => {
+    const store = createAppStore();
+    const order: string[] = [];
+    store.subscribe(() => order.push('notify'));
+    store.dispatch({ type: T.APP_ONLINE, isOnline: false });
+    const thunk = jest.fn(() => order.push('thunk'));
+    store.dispatch(thunk as never);
+    store.dispatch({ type: T.APP_ORIENTATION, orientation: 'LANDSCAPE' });
+    expect(thunk).not.toHaveBeenCalled();
+    expect(store.getState().session.isOnline).toBe(true);
+    expect(order).toEqual([]);
+
+    store.dispatch({ type: T.REHYDRATE, payload: {} });
+    expect(thunk).toHaveBeenCalledTimes(1);
+    expect(order[0]).toBe('notify'); // REHYDRATE itself first
+    expect(order).toContain('thunk');
+  });
+});
