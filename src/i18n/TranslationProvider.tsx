@@ -1,0 +1,68 @@
+import './registerLocaleData';
+
+import React, { createContext, useContext, useMemo } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { IntlProvider, useIntl } from 'react-intl';
+
+import { connect } from '../store/connect';
+import { catalogForLocale } from './messagesByLocale';
+import type { TranslationCatalog } from './messagesByLocale';
+import { escapeCatalog, makeGetText } from './translate';
+import type { GetText } from './translate';
+
+export const TranslationContext = createContext<GetText | undefined>(undefined);
+
+function GetTextHolder({
+  catalog,
+  children,
+}: {
+  catalog: TranslationCatalog | undefined;
+  children: ReactNode;
+}) {
+  const intl = useIntl();
+  // One `_` per locale period: consumers may compare it by identity.
+  const _ = useMemo(() => makeGetText(catalog, intl), [catalog, intl]);
+  return <TranslationContext.Provider value={_}>{children}</TranslationContext.Provider>;
+}
+
+type Props = { locale: string; children: ReactNode };
+
+// A missing key is shown as its default text (the key); that is expected, not an error.
+const ignoreMissing = () => {};
+
+export function TranslationProviderInner({ locale, children }: Props) {
+  const catalog = catalogForLocale(locale);
+  const messages = useMemo(() => escapeCatalog(catalog), [catalog]);
+  return (
+    <IntlProvider
+      key={locale}
+      locale={locale}
+      messages={messages}
+      textComponent={Text}
+      onError={ignoreMissing}
+    >
+      <GetTextHolder catalog={catalog}>{children}</GetTextHolder>
+    </IntlProvider>
+  );
+}
+
+export const TranslationProvider = connect<{ locale: string }, { children: ReactNode }>(
+  (state) => ({
+    locale: state.settings.locale,
+  }),
+)(TranslationProviderInner as ComponentType<Props & { dispatch: never }>);
+
+/** Hands `_` of the current language to a component; a `_` given by the parent wins. */
+export function withGetText<P extends { _: GetText }>(
+  Component: ComponentType<P>,
+): ComponentType<Omit<P, '_'> & { _?: GetText }> {
+  function WithGetText(props: Omit<P, '_'> & { _?: GetText }) {
+    const _ = useContext(TranslationContext);
+    return <Component {...({ _, ...props } as P)} />;
+  }
+  WithGetText.displayName = `withGetText(${Component.displayName ?? Component.name ?? 'Component'})`;
+  return WithGetText;
+}
+
+export const useGetText = (): GetText | undefined => useContext(TranslationContext);
