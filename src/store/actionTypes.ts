@@ -31,7 +31,10 @@ export type RegisterReplyLike = { queue_id: string | number; last_event_id: numb
 
 type A<Type extends string, P = object> = { type: Type } & P;
 
-export type RehydrateAction = A<typeof T.REHYDRATE, { payload: Record<string, unknown> | undefined }>;
+export type RehydrateAction = A<
+  typeof T.REHYDRATE,
+  { payload: Record<string, unknown> | undefined }
+>;
 export type AppOnlineAction = A<typeof T.APP_ONLINE, { isOnline: boolean }>;
 export type AppOrientationAction = A<typeof T.APP_ORIENTATION, { orientation: string }>;
 export type InitSafeAreaInsetsAction = A<

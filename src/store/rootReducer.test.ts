@@ -52,7 +52,10 @@ describe('root reducer', () => {
     const r = enableBatching(probe);
     const state = r(undefined, { type: '@@INIT' });
     seen.length = 0;
-    r(state, batchActions([{ type: 'A' }, batchActions([{ type: 'B' }] as never), { type: 'C' }] as never));
+    r(
+      state,
+      batchActions([{ type: 'A' }, batchActions([{ type: 'B' }] as never), { type: 'C' }] as never),
+    );
     expect([...new Set(seen)]).toEqual(['A', 'B', 'C']);
   });
 

@@ -22,14 +22,7 @@ export type Auth = { realm: string; email: string; apiKey: string };
 // --- Narrows --------------------------------------------------------------
 
 export type NarrowOperator =
-  | 'stream'
-  | 'topic'
-  | 'pm-with'
-  | 'is'
-  | 'search'
-  | 'sender'
-  | 'streamSummary'
-  | string;
+  'stream' | 'topic' | 'pm-with' | 'is' | 'search' | 'sender' | 'streamSummary' | string;
 
 export type NarrowTerm = { operator: NarrowOperator; operand: string; spec?: string };
 
@@ -167,7 +160,10 @@ export type ClientPresence = {
 };
 
 /** Presence of one user: per client, plus `aggregated`. */
-export type UserPresence = { aggregated?: ClientPresence; [client: string]: ClientPresence | undefined };
+export type UserPresence = {
+  aggregated?: ClientPresence;
+  [client: string]: ClientPresence | undefined;
+};
 
 export type UserStatus = { away?: boolean; status_text?: string };
 
