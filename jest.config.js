@@ -30,5 +30,13 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(' + esm.join('|') + ')/)'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
     },
+    {
+      // Browser tests against the web export; run after `expo export -p web`.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+    },
   ],
 };

@@ -1,7 +1,6 @@
 import { connect as reduxConnect } from 'react-redux';
 import type { ComponentType } from 'react';
 
-import type { Dispatch } from './store';
 import type { StoreState } from './state';
 
 /**
@@ -11,7 +10,7 @@ import type { StoreState } from './state';
 export function connect<SP extends object, OP extends object = object>(
   mapStateToProps: (state: StoreState, ownProps: OP) => SP,
 ) {
-  return <P extends SP & { dispatch: Dispatch }>(component: ComponentType<P>) =>
+  return <P extends object>(component: ComponentType<P>) =>
     reduxConnect(mapStateToProps)(component as never) as unknown as ComponentType<
       OP & Omit<P, keyof SP | 'dispatch'>
     >;

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# Every check and test: typecheck, lint, unit and integration tests, the web export and the
+# browser tests. Ends with one line "N passed, N failed" taken from jest's JSON results.
+set -u
+cd "$(dirname "$0")/.."
+export CI="${CI:-true}" EXPO_OFFLINE=1
+
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || { echo "!! failed: $*"; status=1; }
+}
+
+mkdir -p test-results
+rm -f test-results/*.json
+
+step typecheck npx tsc --noEmit
+step lint npx eslint . --max-warnings=0
+step jest npx jest --selectProjects app node --ci --json --outputFile=test-results/unit.json
+step "web export" npx expo export -p web --output-dir dist
+if [ -f dist/index.html ]; then
+  step "browser tests" npx jest --selectProjects e2e --ci --json --outputFile=test-results/e2e.json
+fi
+
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0;
+for (const f of ["unit", "e2e"]) {
+  const p = `test-results/${f}.json`;
+  if (!fs.existsSync(p)) continue;
+  const r = JSON.parse(fs.readFileSync(p, "utf8"));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites || 0);
+}
+console.log(`${passed} passed, ${failed} failed`);
+'
+exit $status

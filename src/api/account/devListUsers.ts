@@ -1,0 +1,5 @@
+import type { Auth } from '../../store/types';
+import { apiGet } from '../apiFetch';
+import type { DevListUsersReply } from '../replyTypes';
+
+export const devListUsers = (auth: Auth) => apiGet<DevListUsersReply>(auth, 'dev_list_users');

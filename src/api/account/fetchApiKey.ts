@@ -1,0 +1,11 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { SmsLoginReply } from '../replyTypes';
+
+export const fetchApiKey = (
+  auth: Auth,
+  username: string,
+  password: string,
+  vcode: string,
+  vstep: string,
+) => apiPost<SmsLoginReply>(auth, 'fetch_api_key', { username, password, vcode, vstep });

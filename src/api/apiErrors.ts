@@ -1,0 +1,43 @@
+import { logging } from '../utils/logging';
+import { redact } from '../utils/redact';
+
+/** A refusal in the server's own error format {result "error", msg, code, ...}. */
+export class ApiError extends Error {
+  readonly code: string;
+  readonly data: Record<string, unknown>;
+  readonly httpStatus: number;
+
+  constructor(httpStatus: number, body: Record<string, unknown>) {
+    const { result: _result, msg, code, ...data } = body;
+    super(String(msg));
+    // Keeps `instanceof` working where classes are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.code = typeof code === 'string' ? code : 'BAD_REQUEST';
+    this.data = data;
+    this.httpStatus = httpStatus;
+  }
+}
+
+const isErrorRecord = (body: unknown): body is Record<string, unknown> => {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const record = body as Record<string, unknown>;
+  return (
+    record.result === 'error' &&
+    typeof record.msg === 'string' &&
+    (!('code' in record) || typeof record.code === 'string')
+  );
+};
+
+/** The error to raise for a reply that is not a readable success. */
+export function makeErrorFromApi(httpStatus: number, body: unknown): Error {
+  if (isErrorRecord(body)) return new ApiError(httpStatus, body);
+  if (httpStatus >= 500 && httpStatus <= 599) {
+    return new Error(`Network request failed: HTTP error ${httpStatus}`);
+  }
+  logging.warn(`Bad response from server: ${JSON.stringify(redact(body))}`);
+  return new Error('Server responded with invalid message');
+}
+
+export const isClientError = (e: unknown): boolean =>
+  e instanceof ApiError && e.httpStatus >= 400 && e.httpStatus <= 499;

@@ -1,0 +1,114 @@
+// The request core: every call to the account's server goes through `apiCall`.
+
+import type { Auth } from '../store/types';
+import { addBreadcrumb } from '../utils/crashReporting';
+import { redactUrl } from '../utils/redact';
+import { isSameOrigin, isValidUrl } from '../utils/url';
+import { makeErrorFromApi } from './apiErrors';
+import type { ApiParams, RequestOptions } from './apiTypes';
+import { textToBase64 } from './base64';
+import { networkActivityStart, networkActivityStop } from './networkActivity';
+import { userAgent } from './userAgent';
+
+export function encodeParamsForUrl(params: ApiParams): string {
+  return Object.keys(params)
+    .filter((key) => params[key] !== undefined)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`)
+    .join('&');
+}
+
+export function getAuthHeaders(auth: Auth): Record<string, string> {
+  if (auth.apiKey === '') return {};
+  return { Authorization: `Basic ${textToBase64(`${auth.email}:${auth.apiKey}`)}` };
+}
+
+/** Authorization only for addresses on the account's own server (same parsed origin). */
+export const getAuthHeadersForUrl = (auth: Auth, url: string): Record<string, string> =>
+  isSameOrigin(url, auth.realm) ? getAuthHeaders(auth) : {};
+
+const isFormData = (body: unknown): boolean =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+export function getFetchParams(
+  auth: Auth,
+  options: RequestOptions,
+): RequestOptions & { headers: Record<string, string> } {
+  // For a multipart form the platform writes the Content-Type itself, with the boundary
+  // that the server needs to read the parts.
+  const contentType: Record<string, string> = isFormData(options.body)
+    ? {}
+    : { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+  return {
+    ...options,
+    headers: { ...contentType, 'User-Agent': userAgent, ...getAuthHeaders(auth) },
+  };
+}
+
+export async function fetchWithAuth(
+  auth: Auth,
+  url: string,
+  options: RequestOptions,
+): Promise<Response> {
+  if (!isValidUrl(url)) throw new Error(`Invalid url ${url}`);
+  const signer = isSameOrigin(url, auth.realm) ? auth : { ...auth, apiKey: '' };
+  return fetch(url, getFetchParams(signer, options));
+}
+
+export const apiFetch = (auth: Auth, route: string, options: RequestOptions): Promise<Response> =>
+  fetchWithAuth(auth, `${auth.realm}/api/v1/${route}`, options);
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return undefined;
+  }
+}
+
+export async function apiCall<T = unknown>(
+  auth: Auth,
+  route: string,
+  options: RequestOptions,
+  isSilent: boolean = false,
+): Promise<T> {
+  networkActivityStart(isSilent);
+  try {
+    const response = await apiFetch(auth, route, options);
+    const json = await readJson(response);
+    if (response.ok && json !== undefined) return json as T;
+    // The body stays out of the trail: it can hold a password or a message text.
+    addBreadcrumb({
+      category: 'api',
+      level: 'info',
+      data: {
+        route: redactUrl(route),
+        params: { method: options.method },
+        httpStatus: response.status,
+        json,
+      },
+    });
+    throw makeErrorFromApi(response.status, json);
+  } finally {
+    networkActivityStop(isSilent);
+  }
+}
+
+export const apiGet = <T = unknown>(
+  auth: Auth,
+  route: string,
+  params: ApiParams = {},
+  isSilent: boolean = false,
+): Promise<T> =>
+  apiCall<T>(auth, `${route}?${encodeParamsForUrl(params)}`, { method: 'GET' }, isSilent);
+
+export const apiPost = <T = unknown>(auth: Auth, route: string, params: ApiParams = {}) =>
+  apiCall<T>(auth, route, { method: 'POST', body: encodeParamsForUrl(params) });
+
+export const apiPatch = <T = unknown>(auth: Auth, route: string, params: ApiParams = {}) =>
+  apiCall<T>(auth, route, { method: 'PATCH', body: encodeParamsForUrl(params) });
+
+export const apiDelete = <T = unknown>(auth: Auth, route: string, params: ApiParams = {}) =>
+  apiCall<T>(auth, route, { method: 'DELETE', body: encodeParamsForUrl(params) });
+
+export const apiFile = <T = unknown>(auth: Auth, route: string, body: FormData) =>
+  apiCall<T>(auth, route, { method: 'POST', body });

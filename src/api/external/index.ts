@@ -1,0 +1,2 @@
+export { checkCompatibility } from './checkCompatibility';
+export { PkUserChange } from './PkUserChange';

@@ -1,0 +1,17 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+export const emojiReactionAdd = async (
+  auth: Auth,
+  messageId: number,
+  reactionType: string,
+  emojiCode: string,
+  emojiName: string,
+) =>
+  apiPost<ApiResponse>(auth, route`messages/${messageId}/reactions`, {
+    reaction_type: reactionType,
+    emoji_code: emojiCode,
+    emoji_name: emojiName,
+  });

@@ -1,0 +1,14 @@
+export { deleteMessage } from './deleteMessage';
+export { emojiReactionAdd } from './emojiReactionAdd';
+export { emojiReactionRemove } from './emojiReactionRemove';
+export { getMessageHistory } from './getMessageHistory';
+export { getMessages } from './getMessages';
+export { getRawMessageContent } from './getRawMessageContent';
+export { markAllAsRead } from './markAllAsRead';
+export { markPmAsRead } from './markPmAsRead';
+export { markStreamAsRead } from './markStreamAsRead';
+export { markTopicAsRead } from './markTopicAsRead';
+export { messagesFlags } from './messagesFlags';
+export { sendMessage } from './sendMessage';
+export { toggleMessageStarred } from './toggleMessageStarred';
+export { updateMessage } from './updateMessage';

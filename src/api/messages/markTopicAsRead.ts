@@ -1,0 +1,6 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const markTopicAsRead = (auth: Auth, streamId: number, topic: string) =>
+  apiPost<ApiResponse>(auth, 'mark_topic_as_read', { stream_id: streamId, topic_name: topic });

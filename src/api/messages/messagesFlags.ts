@@ -1,0 +1,15 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const messagesFlags = (
+  auth: Auth,
+  messageIds: number[],
+  op: 'add' | 'remove',
+  flag: string,
+) =>
+  apiPost<ApiResponse>(auth, 'messages/flags', {
+    messages: JSON.stringify(messageIds),
+    flag,
+    op,
+  });

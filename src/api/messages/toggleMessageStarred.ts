@@ -1,0 +1,5 @@
+import type { Auth } from '../../store/types';
+import { messagesFlags } from './messagesFlags';
+
+export const toggleMessageStarred = (auth: Auth, messageIds: number[], starred: boolean) =>
+  messagesFlags(auth, messageIds, starred ? 'add' : 'remove', 'starred');

@@ -1,0 +1,7 @@
+import type { Auth } from '../../store/types';
+import { apiDelete } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { pushTokenRoute } from './pushTokenRoute';
+
+export const forgetPushToken = (auth: Auth, platform: string, token: string) =>
+  apiDelete<ApiResponse>(auth, pushTokenRoute(platform), { token });

@@ -1,0 +1,2 @@
+export { forgetPushToken } from './forgetPushToken';
+export { savePushToken } from './savePushToken';

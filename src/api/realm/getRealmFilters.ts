@@ -1,0 +1,5 @@
+import type { Auth } from '../../store/types';
+import { apiGet } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const getRealmFilters = (auth: Auth) => apiGet<ApiResponse>(auth, 'realm/filters');

@@ -1,0 +1,2 @@
+export { getRealmEmojis } from './getRealmEmojis';
+export { getRealmFilters } from './getRealmFilters';

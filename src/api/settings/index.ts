@@ -1,0 +1,2 @@
+export { changeUserSettings } from './changeUserSettings';
+export { toggleMobilePushSettings } from './toggleMobilePushSettings';

@@ -1,0 +1,7 @@
+import type { Auth } from '../../store/types';
+import { apiDelete } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+export const deleteStream = async (auth: Auth, streamId: number) =>
+  apiDelete<ApiResponse>(auth, route`streams/${streamId}`);

@@ -1,0 +1,7 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+export const deleteTopic = async (auth: Auth, streamId: number, topic: string) =>
+  apiPost<ApiResponse>(auth, route`streams/${streamId}/delete_topic`, { topic_name: topic });

@@ -1,0 +1,16 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { toJson } from '../json';
+
+export const subscriptionAdd = (
+  auth: Auth,
+  subscriptions: Array<{ name: string }>,
+  principals?: string[],
+  streamType?: number,
+) =>
+  apiPost<ApiResponse>(auth, 'users/me/subscriptions', {
+    subscriptions: JSON.stringify(subscriptions),
+    principals: toJson(principals),
+    stream_type: streamType,
+  });

@@ -1,0 +1,10 @@
+import type { Auth } from '../../store/types';
+import { apiDelete } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { toJson } from '../json';
+
+export const subscriptionRemove = (auth: Auth, subscriptions: string[], principals?: string[]) =>
+  apiDelete<ApiResponse>(auth, 'users/me/subscriptions', {
+    subscriptions: JSON.stringify(subscriptions),
+    principals: toJson(principals),
+  });

@@ -1,0 +1,10 @@
+import type { Auth } from '../../store/types';
+import { apiPatch } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const unmuteTopic = (auth: Auth, streamName: string, topic: string) =>
+  apiPatch<ApiResponse>(auth, 'users/me/subscriptions/muted_topics', {
+    stream: streamName,
+    topic,
+    op: 'remove',
+  });

@@ -1,0 +1,2 @@
+export { makeFileForm } from './fileForm';
+export { uploadFile } from './uploadFile';

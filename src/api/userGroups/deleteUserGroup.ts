@@ -1,0 +1,7 @@
+import type { Auth } from '../../store/types';
+import { apiDelete } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+export const deleteUserGroup = async (auth: Auth, groupId: number) =>
+  apiDelete<ApiResponse>(auth, route`user_groups/${groupId}`);

@@ -1,0 +1,7 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+export const editUserGroupMembers = async (auth: Auth, groupId: number) =>
+  apiPost<ApiResponse>(auth, route`user_groups/${groupId}/members`);

@@ -1,0 +1,7 @@
+import type { Auth } from '../../store/types';
+import { apiGet } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+export const getUserGroupById = async (auth: Auth, groupId: number) =>
+  apiGet<ApiResponse>(auth, route`realm/user_groups/${groupId}`);

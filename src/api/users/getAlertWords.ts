@@ -1,0 +1,5 @@
+import type { Auth } from '../../store/types';
+import { apiGet } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const getAlertWords = (auth: Auth) => apiGet<ApiResponse>(auth, 'users/me/alert_words');

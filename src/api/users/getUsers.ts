@@ -1,0 +1,6 @@
+import type { Auth } from '../../store/types';
+import { apiGet } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const getUsers = (auth: Auth) =>
+  apiGet<ApiResponse>(auth, 'users', { client_gravatar: true });

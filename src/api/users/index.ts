@@ -1,0 +1,9 @@
+export { createNewUser } from './createNewUser';
+export { createUser } from './createUser';
+export { deactivateUser } from './deactivateUser';
+export { getAlertWords } from './getAlertWords';
+export { getUserProfile } from './getUserProfile';
+export { getUsers } from './getUsers';
+export { reportPresence } from './reportPresence';
+export { updateUserStatus } from './updateUserStatus';
+export { uploadAvatarImage } from './uploadAvatarImage';

@@ -1,0 +1,6 @@
+import type { Auth, UserStatus } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+
+export const updateUserStatus = (auth: Auth, status: UserStatus) =>
+  apiPost<ApiResponse>(auth, 'users/me/status', status);

@@ -1,0 +1,8 @@
+import type { Auth } from '../../store/types';
+import { apiFile } from '../apiFetch';
+import type { UploadReply } from '../replyTypes';
+import { makeFileForm } from '../uploads/fileForm';
+
+/** The reply's `avatar_url` is a path on the server. */
+export const uploadAvatarImage = async (auth: Auth, uri: string, fileName: string) =>
+  apiFile<UploadReply>(auth, 'users/me/avatar', await makeFileForm(uri, fileName));

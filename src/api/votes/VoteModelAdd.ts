@@ -1,0 +1,8 @@
+import type { Auth } from '../../store/types';
+import { apiPost } from '../apiFetch';
+import type { ApiResponse } from '../apiTypes';
+import { route } from '../routes';
+
+/** Attaches a poll, given as `VoteModel` text, to an existing message. */
+export const VoteModelAdd = async (auth: Auth, messageId: number, voteModel: string) =>
+  apiPost<ApiResponse>(auth, route`messages/${messageId}/votemodel`, { voteModel });

@@ -1,0 +1,2 @@
+export { VoteAdd } from './VoteAdd';
+export { VoteModelAdd } from './VoteModelAdd';

@@ -1,0 +1,105 @@
+import React, { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { APP_ONLINE, APP_ORIENTATION, INIT_SAFE_AREA_INSETS } from '../store/actionConstants';
+import { connect } from '../store/connect';
+import type { Dispatch } from '../store/store';
+import PresenceHeartbeat from './PresenceHeartbeat';
+import {
+  createNotificationListener,
+  getUnreadByHuddlesMentionsAndPMs,
+  handleInitialNotification,
+  notificationOnAppActive,
+  setBadgeCount,
+} from './services';
+
+/** "none" and "unknown" count as offline; any real connection as online. */
+export const isOnlineFromNetInfo = (state: Pick<NetInfoState, 'type'>): boolean =>
+  state.type !== 'none' && state.type !== 'unknown';
+
+export const orientationName = (o: ScreenOrientation.Orientation): string =>
+  o === ScreenOrientation.Orientation.LANDSCAPE_LEFT ||
+  o === ScreenOrientation.Orientation.LANDSCAPE_RIGHT
+    ? 'LANDSCAPE'
+    : 'PORTRAIT';
+
+type Props = { unreadCount: number; dispatch: Dispatch; children: ReactNode };
+
+function AppEventListenersInner({ unreadCount, dispatch, children }: Props) {
+  const unreadRef = useRef(unreadCount);
+  useEffect(() => {
+    unreadRef.current = unreadCount;
+  }, [unreadCount]);
+  const [notificationListener] = useState(() => createNotificationListener(dispatch));
+
+  useEffect(() => {
+    handleInitialNotification(dispatch);
+
+    const unsubscribeNetInfo = NetInfo.addEventListener((state) => {
+      dispatch({ type: APP_ONLINE, isOnline: isOnlineFromNetInfo(state) });
+    });
+
+    const appState = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state === 'background') {
+        if (Platform.OS === 'android') setBadgeCount(unreadRef.current);
+      } else if (state === 'active') {
+        notificationOnAppActive();
+      }
+    });
+
+    const insets = initialWindowMetrics?.insets;
+    if (insets) {
+      dispatch({
+        type: INIT_SAFE_AREA_INSETS,
+        safeAreaInsets: {
+          top: insets.top,
+          bottom: insets.bottom,
+          left: insets.left,
+          right: insets.right,
+        },
+      });
+    }
+
+    let orientationSub: { remove(): void } | undefined;
+    try {
+      orientationSub = ScreenOrientation.addOrientationChangeListener((event) => {
+        dispatch({
+          type: APP_ORIENTATION,
+          orientation: orientationName(event.orientationInfo.orientation),
+        });
+      });
+    } catch {
+      // No orientation service on this platform.
+    }
+
+    notificationListener.start();
+
+    return () => {
+      unsubscribeNetInfo();
+      appState.remove();
+      if (typeof orientationSub?.remove === 'function') orientationSub.remove();
+      notificationListener.stop();
+    };
+  }, [dispatch, notificationListener]);
+
+  return (
+    <>
+      <PresenceHeartbeat />
+      <View style={styles.wrapper}>{children}</View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
+});
+
+export default connect<{ unreadCount: number }, { children: ReactNode }>((state) => ({
+  unreadCount: getUnreadByHuddlesMentionsAndPMs(state),
+}))(AppEventListenersInner);
