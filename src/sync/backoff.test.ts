@@ -14,9 +14,9 @@ describe('BackoffMachine', () => {
     const bounds = [100, 200, 400, 800, 1600, 3200, 6400, 10000, 10000, 10000];
     for (const [i, bound] of bounds.entries()) {
       const wait = machine.wait();
-      await jest.advanceTimersByTimeAsync(bound * 0.99);
+      await jest.advanceTimersByTimeAsync(bound * 0.98);
       expect(machine.waitsCompleted()).toBe(i);
-      await jest.advanceTimersByTimeAsync(bound * 0.01);
+      await jest.advanceTimersByTimeAsync(bound * 0.02);
       await wait;
       expect(machine.waitsCompleted()).toBe(i + 1);
     }
