@@ -9,7 +9,6 @@ const config: ExpoConfig = {
   version: '0.1.0',
   scheme: env.APP_SCHEME ?? 'quillmarsh',
   orientation: 'default',
-  userInterfaceStyle: 'automatic',
   android: {
     package: env.ANDROID_PACKAGE ?? 'org.quillmarsh.mobile',
   },
