@@ -29,9 +29,7 @@ export function normalizeRecipientsSansMe(
 }
 
 /** The user ids ordered as text (10 before 9), joined by ","; the typing key. */
-export function normalizeRecipientsAsUserIds(
-  recipients: readonly { user_id: number }[],
-): string {
+export function normalizeRecipientsAsUserIds(recipients: readonly { user_id: number }[]): string {
   return recipients
     .map((r) => String(r.user_id))
     .sort()
@@ -67,10 +65,7 @@ export function pmUiRecipientsFromMessage(message: PmLike, ownUser: User): reado
 }
 
 /** The participants that name a private message's conversation. */
-export function pmKeyRecipientsFromMessage(
-  message: PmLike,
-  ownUser: User,
-): readonly PmRecipient[] {
+export function pmKeyRecipientsFromMessage(message: PmLike, ownUser: User): readonly PmRecipient[] {
   return othersOf(
     pmRecipients(message, 'pmKeyRecipientsFromMessage: expected PM, got stream message'),
     ownUser,
