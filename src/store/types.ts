@@ -216,6 +216,9 @@ export type OutboxMessage = {
   sender_full_name: string;
   avatar_url: string | null;
   reactions: Reaction[];
+  votemodels?: VoteModelEntry[];
+  votes?: Vote[];
+  votechecked?: string;
 };
 
 // --- Misc --------------------------------------------------------------------
