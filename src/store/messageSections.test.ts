@@ -1,0 +1,73 @@
+import { makePmMessage, makeStreamMessage, makeUser } from './__fixtures__/models';
+import { buildMessageSections } from './messageSections';
+import { HOME_NARROW, privateNarrow, topicNarrow } from './narrow';
+
+// Noon local time keeps the test's days apart in any time zone.
+const noon = new Date(2021, 4, 10, 12, 0, 0).getTime() / 1000;
+const DAY = 24 * 60 * 60;
+
+const inTopic = (id: number, extra = {}) =>
+  makeStreamMessage(id, 'general', 'lunch', { timestamp: noon + id, ...extra });
+
+const shape = (sections: ReturnType<typeof buildMessageSections>) =>
+  sections.map((s) => ({
+    key: s.key,
+    rows: s.data.map((r) => (r.type === 'time' ? r.key : `${r.key}${r.isBrief ? ' brief' : ''}`)),
+  }));
+
+describe('buildMessageSections', () => {
+  const three = [inTopic(1), inTopic(2), inTopic(3)];
+
+  test('home: a first section with the day row, then one header section', () => {
+    expect(shape(buildMessageSections(three, HOME_NARROW))).toEqual([
+      { key: 0, rows: [`time${noon + 1}`] },
+      { key: 'header1', rows: ['1', '2 brief', '3 brief'] },
+    ]);
+    const sections = buildMessageSections(three, HOME_NARROW);
+    expect(sections[0].message).toEqual({});
+    expect(sections[1].message).toBe(three[0]);
+  });
+
+  test('a topic view has no headers', () => {
+    expect(shape(buildMessageSections(three, topicNarrow('general', 'lunch')))).toEqual([
+      { key: 0, rows: [`time${noon + 1}`, '1', '2 brief', '3 brief'] },
+    ]);
+  });
+
+  test('a new day brings a day row, and breaks the brief run', () => {
+    const nextDay = inTopic(4, { timestamp: noon + DAY });
+    expect(
+      shape(buildMessageSections([...three, nextDay], topicNarrow('general', 'lunch'))),
+    ).toEqual([
+      { key: 0, rows: [`time${noon + 1}`, '1', '2 brief', '3 brief', `time${noon + DAY}`, '4'] },
+    ]);
+  });
+
+  test('another sender or another topic is not brief; a day row on a new topic closes the previous section', () => {
+    const otherSender = inTopic(2, { sender_full_name: 'Someone else' });
+    const otherTopicNextDay = makeStreamMessage(3, 'general', 'dinner', { timestamp: noon + DAY });
+    expect(
+      shape(buildMessageSections([inTopic(1), otherSender, otherTopicNextDay], HOME_NARROW)),
+    ).toEqual([
+      { key: 0, rows: [`time${noon + 1}`] },
+      { key: 'header1', rows: ['1', '2', `time${noon + DAY}`] },
+      { key: 'header3', rows: ['3'] },
+    ]);
+  });
+
+  test('a private view has no headers', () => {
+    const me = makeUser(1, 'me@x.org');
+    const bob = makeUser(2, 'bob@x.org');
+    const messages = [
+      makePmMessage(1, [me, bob], { timestamp: noon }),
+      makePmMessage(2, [me, bob], { timestamp: noon }),
+    ];
+    expect(shape(buildMessageSections(messages, privateNarrow('bob@x.org')))).toEqual([
+      { key: 0, rows: [`time${noon}`, '1', '2 brief'] },
+    ]);
+  });
+
+  test('no messages: the first section alone, empty', () => {
+    expect(shape(buildMessageSections([], HOME_NARROW))).toEqual([{ key: 0, rows: [] }]);
+  });
+});
