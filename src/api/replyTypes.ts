@@ -41,9 +41,9 @@ export type TopicsReply = ApiResponse & { topics: TopicPost[] };
 
 export type TopicsSelfReply = ApiResponse & { topicsself: TopicPost[] };
 
-export type PollReply = ApiResponse & { events: Array<{ id: number; type: string }> };
+export type PollReply = ApiResponse & { events: { id: number; type: string }[] };
 
 export type DevListUsersReply = ApiResponse & {
-  direct_admins: Array<{ email: string }>;
-  direct_users: Array<{ email: string }>;
+  direct_admins: { email: string }[];
+  direct_users: { email: string }[];
 };

@@ -80,10 +80,7 @@ export function isSameOrigin(url: string, realm: string): boolean {
  * The address with "api_key=" + key added to its query, when it lies on the account's own
  * server; any other address comes back unchanged.
  */
-export function addApiKeyToUrl(
-  url: string,
-  auth: { realm: string; apiKey: string },
-): string {
+export function addApiKeyToUrl(url: string, auth: { realm: string; apiKey: string }): string {
   if (auth.apiKey === '' || !isSameOrigin(url, auth.realm)) return url;
   const hashAt = url.indexOf('#');
   const base = hashAt === -1 ? url : url.slice(0, hashAt);

@@ -2,5 +2,4 @@ import type { Auth } from '../../store/types';
 import { apiGet } from '../apiFetch';
 import type { ApiResponse } from '../apiTypes';
 
-export const getSubscriptions = (auth: Auth) =>
-  apiGet<ApiResponse>(auth, 'users/me/subscriptions');
+export const getSubscriptions = (auth: Auth) => apiGet<ApiResponse>(auth, 'users/me/subscriptions');

@@ -5,7 +5,7 @@ import { toJson } from '../json';
 
 export const subscriptionAdd = (
   auth: Auth,
-  subscriptions: Array<{ name: string }>,
+  subscriptions: { name: string }[],
   principals?: string[],
   streamType?: number,
 ) =>
