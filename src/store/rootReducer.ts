@@ -3,6 +3,7 @@ import { config } from './config';
 import type { StoreState } from './state';
 import { ALL_KEYS } from './state';
 import { timing } from './timing';
+import { inDraftScope } from './draft';
 
 import migrations from './reducers/migrations';
 import accounts from './reducers/accounts';
@@ -106,9 +107,12 @@ export function enableBatching(
 ) {
   const batching = (state: StoreState | undefined, action: Action): StoreState => {
     if (isBatchAction(action)) {
-      return action.payload.reduce<StoreState>(
-        (s, a) => batching(s, a),
-        state ?? reducer(undefined, { type: '@@INIT' } as unknown as Action),
+      // One scope for the whole batch: reducers copy a slice once, not once per action.
+      return inDraftScope(() =>
+        action.payload.reduce<StoreState>(
+          (s, a) => batching(s, a),
+          state ?? reducer(undefined, { type: '@@INIT' } as unknown as Action),
+        ),
       );
     }
     return reducer(state, action);
