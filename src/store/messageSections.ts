@@ -1,8 +1,7 @@
 // Groups a view's messages the way the message list shows them: sections under a
 // stream-and-topic or conversation header, with a day row before each new day.
 
-import { isSameDay } from 'date-fns';
-
+import { isSameDay } from '../utils/date';
 import { isPrivateOrGroupNarrow, isTopicNarrow } from './narrow';
 import { NULL_OBJECT } from './nullObjects';
 import { isSameRecipient } from './recipient';
@@ -30,7 +29,7 @@ export type MessageSection = {
   data: (TimeRow | MessageRow)[];
 };
 
-const dateOf = (message: SectionMessage): Date => new Date(message.timestamp * 1000);
+const msOf = (message: SectionMessage): number => message.timestamp * 1000;
 
 export function buildMessageSections(
   messages: readonly SectionMessage[],
@@ -42,7 +41,7 @@ export function buildMessageSections(
   let prev: SectionMessage | undefined;
 
   for (const message of messages) {
-    const newDay = prev !== undefined && !isSameDay(dateOf(prev), dateOf(message));
+    const newDay = prev !== undefined && !isSameDay(msOf(prev), msOf(message));
     if (prev === undefined || newDay) {
       sections[sections.length - 1].data.push({
         key: 'time' + message.timestamp,
