@@ -1,0 +1,33 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic, type StaticServer } from './static';
+
+let web: StaticServer;
+let outside: string;
+
+beforeAll(async () => {
+  const base = mkdtempSync(join(tmpdir(), 'static-'));
+  const dir = join(base, 'dist');
+  mkdirSync(join(dir, '_expo'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+  outside = join(base, 'secret.txt');
+  writeFileSync(outside, 'secret');
+  web = await serveStatic(dir, 0);
+});
+afterAll(() => web.close());
+
+test.each([
+  ['/', 200, '<html>app</html>', 'text/html'],
+  ['/_expo/app.js', 200, 'console.log(1)', 'text/javascript'],
+  ['/chat/some/route', 200, '<html>app</html>', 'text/html'],
+  ['/missing.js', 404, 'Not found', 'text/plain'],
+  ['/..%2Fsecret.txt', 404, 'Not found', 'text/plain'],
+])('%s', async (path, status, body, type) => {
+  const res = await fetch(web.url + path);
+  expect(res.status).toBe(status);
+  expect(await res.text()).toBe(body);
+  expect(res.headers.get('content-type')).toMatch(type);
+});
