@@ -5,6 +5,7 @@ import { REHYDRATE } from './actionConstants';
 import { config } from './config';
 import type { StoreState } from './state';
 import { redact } from '../utils/redact';
+import { markAsReadQueueMiddleware } from '../api/markAsReadQueue';
 
 type NavListener = (nav: StoreState['nav']) => void;
 const navListeners = new Map<string, Set<NavListener>>();
@@ -61,6 +62,8 @@ export function createMiddleware(): Middleware[] {
     createNavigationMiddleware('root') as Middleware,
     createActionBuffer(),
     thunk,
+    // Read marks belong to one account: an account change drops the queued ones.
+    markAsReadQueueMiddleware,
   ];
   if (config.enableStoreLogging) chain.push(loggerMiddleware);
   return chain;
