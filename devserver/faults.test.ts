@@ -97,6 +97,7 @@ describe('which requests a fault acts on', () => {
   test('faults are switched over HTTP from this machine', async () => {
     const on = await fetch(`${dev.url}/__dev/faults`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ kind: 'serverError', route: 'users/me', count: 1, status: 503 }),
     });
     expect(((await on.json()) as any).ids).toHaveLength(1);
@@ -122,4 +123,9 @@ describe('which requests a fault acts on', () => {
     expect(() => faults.add({ kind: 'serverError', status: 404 })).toThrow(/500 to 599/);
     expect(() => faults.add({ kind: 'delay', count: 0 })).toThrow(/count/);
   });
+});
+
+test('the switches refuse a web page of another origin', async () => {
+  const r = await fetch(`${dev.url}/__dev/reset`, { method: 'POST', headers: { Origin: 'https://evil.example' } });
+  expect(r.status).toBe(403);
 });

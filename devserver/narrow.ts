@@ -70,9 +70,10 @@ function userIdsOf(state: DevState, operand: string): number[] {
 }
 
 /** Resolves the terms' names once, so unknown streams and users are refused before searching. */
-export function checkNarrow(state: DevState, terms: Term[]): void {
+export function checkNarrow(state: DevState, user: User, terms: Term[]): void {
   for (const term of terms) {
-    if (term.operator === 'stream' && !streamOf(state, term.operand)) {
+    const stream = term.operator === 'stream' ? streamOf(state, term.operand) : null;
+    if (term.operator === 'stream' && (!stream || !state.canSeeStream(user, stream))) {
       throw badNarrow('unknown stream');
     }
     if (term.operator === 'pm-with' || term.operator === 'group-pm-with' || term.operator === 'sender') {

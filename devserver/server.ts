@@ -237,7 +237,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const isApi = segments[0] === 'api' && segments[1] === 'v1';
     const isLocal = segments[0] === '__dev';
-    if (isLocal && !LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '')) {
+    // The switches answer this machine only, and no web page of another origin.
+    const foreignPage = req.headers.origin !== undefined && !LOOPBACK_ORIGIN.test(req.headers.origin);
+    if (isLocal && (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '') || foreignPage)) {
       send(res, errorReply(new ApiFail(403, 'Only from this machine', 'FORBIDDEN')), cors);
       return 403;
     }
@@ -275,7 +277,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     let reply: Reply;
     try {
       const rawBody = method === 'GET' ? Buffer.alloc(0) : await readBody(req);
-      const params: Params = parseParams(url.searchParams, req.headers['content-type'] ?? '', rawBody);
+      // The local switches take JSON bodies; everything else takes forms, as the API does.
+      const params: Params = isLocal
+        ? parseParams(url.searchParams, '', Buffer.alloc(0))
+        : parseParams(url.searchParams, req.headers['content-type'] ?? '', rawBody);
       const auth = authenticate(current, req);
       const kind = found.route.auth;
       if (kind === 'user' && !auth.user) {
@@ -296,11 +301,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         state: current,
         params,
         rawBody,
-        pathParams: found.route.path.includes(':') || found.route.path.includes('*') ? found.pathParams : {},
+        pathParams: found.pathParams,
         req,
         serverUrl,
         config,
-        user: kind === 'none' || kind === 'user' || kind === 'signup' ? auth.user : null,
+        user: auth.user,
         signup: kind === 'signup' ? auth.signup : null,
         onClientGone: (listener) => res.on('close', () => !res.writableEnded && listener()),
       };

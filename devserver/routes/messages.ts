@@ -64,7 +64,7 @@ function getMessages(ctx: Ctx) {
     throw badRequest('Too many messages requested (maximum 5000).');
   }
   const terms = parseNarrow(params.optJson('narrow'));
-  checkNarrow(state, terms);
+  checkNarrow(state, user, terms);
   const applyMarkdown = params.optBool('apply_markdown') ?? true;
   let anchor = parseAnchor(params.optString('anchor'));
   if (params.optBool('use_first_unread_anchor')) {
