@@ -108,7 +108,7 @@ describe('rendered messages and the first unread', () => {
 
   test('the first shown message not read', () => {
     expect(getFirstUnreadIdInNarrow(home, HOME_NARROW)).toBe(2);
-    const allRead = { ...home, flags: { ...home.flags, read: { 1: true, 2: true } } };
+    const allRead = { ...home, flags: { ...home.flags, read: { 1: true, 2: true } as const } };
     expect(getFirstUnreadIdInNarrow(allRead, HOME_NARROW)).toBeNull();
   });
 
@@ -117,7 +117,11 @@ describe('rendered messages and the first unread', () => {
       makeStreamMessage(1_700_000_000, 'general', 'lunch'),
       HOME_NARROW,
     );
-    const s = { ...home, flags: { ...home.flags, read: { 1: true, 2: true } }, outbox: [echo] };
+    const s = {
+      ...home,
+      flags: { ...home.flags, read: { 1: true, 2: true } as const },
+      outbox: [echo],
+    };
     expect(getFirstUnreadIdInNarrow(s, HOME_NARROW)).toBeNull();
   });
 
