@@ -39,9 +39,12 @@ describe('QorvaVersion', () => {
     expect(new QorvaVersion(a).isAtLeast(new QorvaVersion(b))).toBe(expected);
   });
 
-  test.each(['2.1.0-5-gabc123', '', 'not a version', ' 2.0'])('raw() gives %j back exactly', (raw) => {
-    expect(new QorvaVersion(raw).raw()).toBe(raw);
-  });
+  test.each(['2.1.0-5-gabc123', '', 'not a version', ' 2.0'])(
+    'raw() gives %j back exactly',
+    (raw) => {
+      expect(new QorvaVersion(raw).raw()).toBe(raw);
+    },
+  );
 
   test('serialises as the tagged record, data first', () => {
     expect(JSON.stringify({ v: new QorvaVersion('2.1.0') })).toBe(

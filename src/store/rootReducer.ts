@@ -4,6 +4,8 @@ import type { StoreState } from './state';
 import { ALL_KEYS } from './state';
 import { timing } from './timing';
 import { inDraftScope } from './draft';
+import { LOGIN_SUCCESS } from './actionConstants';
+import { isLoginOfOtherIdentity } from './accountsModel';
 
 import migrations from './reducers/migrations';
 import accounts from './reducers/accounts';
@@ -120,13 +122,31 @@ export function enableBatching(
   return batching;
 }
 
+/**
+ * A sign-in as another identity than the active account empties the outbox and the drafts,
+ * as an account switch does, so that nothing queued is sent with the new credentials.
+ */
+export function emptyOnOtherLogin(
+  reducer: (state: StoreState | undefined, action: Action) => StoreState,
+) {
+  return (state: StoreState | undefined, action: Action): StoreState => {
+    const next = reducer(state, action);
+    if (action.type !== LOGIN_SUCCESS || state === undefined) return next;
+    if (!isLoginOfOtherIdentity(state.accounts, action)) return next;
+    const outbox = sliceReducers.outbox(undefined, { type: '@@INIT' } as unknown as Action);
+    const drafts = sliceReducers.drafts(undefined, { type: '@@INIT' } as unknown as Action);
+    if (next.outbox === outbox && next.drafts === drafts) return next;
+    return { ...next, outbox, drafts };
+  };
+}
+
 export function makeRootReducer(slowReducerWarnings: boolean = config.enableSlowReducerWarnings) {
   const reducers = slowReducerWarnings
     ? (Object.fromEntries(
         ALL_KEYS.map((k) => [k, timeSliceReducer(k, sliceReducers[k])]),
       ) as SliceReducers)
     : sliceReducers;
-  return enableBatching(combineSlices(reducers));
+  return enableBatching(emptyOnOtherLogin(combineSlices(reducers)));
 }
 
 export default makeRootReducer();

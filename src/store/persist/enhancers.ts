@@ -2,6 +2,22 @@ import type { Reducer, StoreEnhancer } from 'redux';
 
 import { REHYDRATE } from '../actionConstants';
 import { ALL_KEYS } from '../state';
+import { createMigration, MIGRATIONS } from './migrations';
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A restored record keeps its own object unless the slice's current record has fields it
+ * lacks (data of an older build): then those fields are laid under it. Restored fields win.
+ */
+function restoredSlice(current: unknown, restored: unknown): unknown {
+  if (!isPlainRecord(current) || !isPlainRecord(restored)) return restored;
+  for (const field in current) {
+    if (!(field in restored)) return { ...current, ...restored };
+  }
+  return restored;
+}
 
 /** Puts the restored slices of a REHYDRATE payload into the state before the reducers run. */
 export const restoreEnhancer: StoreEnhancer = (createStore) => (reducer, preloaded) => {
@@ -12,7 +28,7 @@ export const restoreEnhancer: StoreEnhancer = (createStore) => (reducer, preload
       for (const key of ALL_KEYS) {
         if (payload[key] !== undefined && key !== 'migrations') {
           if (next === state) next = { ...next };
-          next[key] = payload[key];
+          next[key] = restoredSlice(next[key], payload[key]);
         }
       }
       if (payload.migrations !== undefined) {
@@ -26,6 +42,5 @@ export const restoreEnhancer: StoreEnhancer = (createStore) => (reducer, preload
   return createStore(restoring as never, preloaded as never);
 };
 
-/** Rewrites only REHYDRATE; the migration table itself lives with the persistence layer. */
-export const migrationEnhancer: StoreEnhancer = (createStore) => (reducer, preloaded) =>
-  createStore(reducer, preloaded as never);
+/** Rewrites the restore's REHYDRATE through the migration table, keyed by `migrations`. */
+export const migrationEnhancer: StoreEnhancer = createMigration(MIGRATIONS, 'migrations');

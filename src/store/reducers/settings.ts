@@ -1,3 +1,8 @@
+import {
+  EVENT_UPDATE_GLOBAL_NOTIFICATIONS_SETTINGS,
+  REALM_INIT,
+  SETTINGS_CHANGE,
+} from '../actionConstants';
 import type { Action } from '../actionTypes';
 
 export type ThemeName = 'default' | 'light' | 'night';
@@ -20,11 +25,41 @@ export const initialState: SettingsState = {
   streamNotification: false,
 };
 
+type NotificationSwitch = 'offlineNotification' | 'onlineNotification' | 'streamNotification';
+
+/** The server's names of the three push-notification switches. */
+const SERVER_SWITCHES: Readonly<Record<string, NotificationSwitch>> = {
+  enable_offline_push_notifications: 'offlineNotification',
+  enable_online_push_notifications: 'onlineNotification',
+  enable_stream_push_notifications: 'streamNotification',
+};
+
+function merge(state: SettingsState, update: Partial<SettingsState>): SettingsState {
+  const keys = Object.keys(update) as (keyof SettingsState)[];
+  return keys.some((k) => state[k] !== update[k]) ? { ...state, ...update } : state;
+}
+
 export default function settingsReducer(
   state: SettingsState = initialState,
   action: Action,
 ): SettingsState {
   switch (action.type) {
+    case REALM_INIT: {
+      const update: Partial<SettingsState> = {};
+      for (const [serverName, field] of Object.entries(SERVER_SWITCHES)) {
+        const value = action.data[serverName];
+        // A reply that lacks a switch leaves the member's value as it is.
+        if (typeof value === 'boolean') update[field] = value;
+      }
+      return merge(state, update);
+    }
+    case SETTINGS_CHANGE:
+      return { ...state, ...(action.update as Partial<SettingsState>) };
+    case EVENT_UPDATE_GLOBAL_NOTIFICATIONS_SETTINGS: {
+      const field = SERVER_SWITCHES[action.notification_name];
+      if (field === undefined) return state;
+      return merge(state, { [field]: action.setting } as Partial<SettingsState>);
+    }
     default:
       return state;
   }

@@ -1,11 +1,17 @@
+import { USERBEHAVIOUR_CHANGE } from '../actionConstants';
 import type { Action } from '../actionTypes';
 
 export type UserBehaviourState = { affairCSOn: boolean; affairWYOn: boolean };
 
 export const initialState: UserBehaviourState = { affairCSOn: false, affairWYOn: false };
 
-export default function userBehaviourReducer(state: UserBehaviourState = initialState, action: Action): UserBehaviourState {
+export default function userBehaviourReducer(
+  state: UserBehaviourState = initialState,
+  action: Action,
+): UserBehaviourState {
   switch (action.type) {
+    case USERBEHAVIOUR_CHANGE:
+      return { ...state, ...(action.update as Partial<UserBehaviourState>) };
     default:
       return state;
   }

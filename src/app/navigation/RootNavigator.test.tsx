@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { REHYDRATE } from '../../store/actionConstants';
+import { makeAccount, makeUser } from '../../store/__fixtures__/models';
+import { navigateToAccountDetails, navigateToChat } from '../../store/nav/navActions';
+import { createAppStore } from '../../store/store';
+import RootNavigator from './RootNavigator';
+import { registerScreen, unregisterScreen } from './screenRegistry';
+import type { ScreenProps } from './screenRegistry';
+
+const narrow = [{ operator: 'stream', operand: '小区' }];
+
+function ChatProbe({ route, navigation }: ScreenProps) {
+  return (
+    <Pressable testID="back" onPress={navigation.goBack}>
+      <Text>{JSON.stringify(route.params)}</Text>
+    </Pressable>
+  );
+}
+
+function mount() {
+  const store = createAppStore();
+  store.dispatch({
+    type: REHYDRATE,
+    payload: { accounts: [makeAccount()], users: [makeUser(1, 'a@x')] },
+  });
+  const Bound = () => <RootNavigator state={store.getState().nav} />;
+  const view = render(
+    <Provider store={store as never}>
+      <Bound />
+    </Provider>,
+  );
+  const redraw = () =>
+    view.rerender(
+      <Provider store={store as never}>
+        <Bound />
+      </Provider>,
+    );
+  return { store, redraw };
+}
+
+afterEach(() => unregisterScreen('chat'));
+
+describe('RootNavigator', () => {
+  test('a route without a registered screen draws a placeholder with its name', () => {
+    mount();
+    expect(screen.getByTestId('route-main')).toBeTruthy();
+    expect(screen.getByTestId('screen-main')).toHaveTextContent('main');
+  });
+
+  test('screens get their route params; the routes below stay mounted but hidden', () => {
+    registerScreen('chat', ChatProbe);
+    const { store, redraw } = mount();
+    act(() => {
+      store.dispatch(navigateToChat(narrow));
+      store.dispatch(navigateToAccountDetails(7));
+    });
+    redraw();
+    expect(screen.getByTestId('route-account-details')).toBeVisible();
+    expect(screen.getByTestId('route-chat', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('route-main', { includeHiddenElements: true })).not.toBeVisible();
+    expect(
+      screen.getByText(JSON.stringify({ narrow }), { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  test('a screen registered later is drawn in place of its placeholder', () => {
+    const { store, redraw } = mount();
+    act(() => {
+      store.dispatch(navigateToChat(narrow));
+    });
+    redraw();
+    expect(screen.getByTestId('screen-chat')).toBeTruthy();
+    act(() => registerScreen('chat', ChatProbe));
+    expect(screen.queryByTestId('screen-chat')).toBeNull();
+    expect(screen.getByTestId('back')).toBeTruthy();
+  });
+
+  test("a screen's goBack closes the run of equal routes on top", () => {
+    registerScreen('chat', ChatProbe);
+    const { store, redraw } = mount();
+    act(() => {
+      store.dispatch(navigateToChat(narrow));
+      store.dispatch(navigateToChat(narrow));
+    });
+    redraw();
+    const backs = screen.getAllByTestId('back');
+    fireEvent.press(backs[backs.length - 1]);
+    expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['main']);
+  });
+});

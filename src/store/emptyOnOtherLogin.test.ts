@@ -1,0 +1,37 @@
+import * as T from './actionConstants';
+import { makeAccount } from './__fixtures__/models';
+import { makeState } from './__fixtures__/state';
+import { makeRootReducer } from './rootReducer';
+
+const reducer = makeRootReducer(false);
+const active = makeAccount({ realm: 'https://a', email: 'a@x', apiKey: 'ka' });
+const queued = [{ id: 1700000000, isSent: false }] as never;
+const drafts = { '[]': 'half a sentence' };
+
+const login = (realm: string, email: string) =>
+  ({ type: T.LOGIN_SUCCESS, realm, email, apiKey: 'new' }) as never;
+
+describe('LOGIN_SUCCESS and the outbox and drafts', () => {
+  test.each([
+    ['another identity empties them', [active], login('https://b', 'b@x'), true],
+    ['another e-mail on the same server empties them', [active], login('https://a', 'z@x'), true],
+    [
+      'a fresh account added before the sign-in empties them',
+      [makeAccount({ realm: 'https://b', email: '', apiKey: '' }), active],
+      login('https://b', 'b@x'),
+      true,
+    ],
+    ['the same identity signing in again keeps them', [active], login('https://a', 'a@x'), false],
+  ])('%s', (_name, accounts, action, emptied) => {
+    const state = makeState({ accounts, outbox: queued, drafts });
+    const next = reducer(state, action);
+    expect(next.accounts[0]).toMatchObject({ apiKey: 'new' });
+    if (emptied) {
+      expect(next.outbox).toEqual([]);
+      expect(next.drafts).toEqual({});
+    } else {
+      expect(next.outbox).toBe(queued);
+      expect(next.drafts).toBe(drafts);
+    }
+  });
+});

@@ -1,0 +1,3 @@
+export * from './routes';
+export * from './navActions';
+export * from './navSelectors';

@@ -1,0 +1,76 @@
+// Standard Base64 (with padding) over bytes. Our own, because Hermes has no Buffer and
+// atob/btoa work on binary strings that would need another copy.
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 61; // '='
+
+const ENCODE = new Uint8Array(64);
+// Indexed by any UTF-16 code unit, so that every character outside the alphabet reads 255.
+const DECODE = new Uint8Array(65536).fill(255);
+for (let i = 0; i < 64; i++) {
+  ENCODE[i] = ALPHABET.charCodeAt(i);
+  DECODE[ALPHABET.charCodeAt(i)] = i;
+}
+
+const CHUNK = 0x8000;
+
+export function encodeBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  const full = bytes.length - (bytes.length % 3);
+  for (; i < full; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = ENCODE[n >> 18];
+    out[o++] = ENCODE[(n >> 12) & 63];
+    out[o++] = ENCODE[(n >> 6) & 63];
+    out[o++] = ENCODE[n & 63];
+  }
+  const rest = bytes.length - full;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = ENCODE[n >> 18];
+    out[o++] = ENCODE[(n >> 12) & 63];
+    out[o++] = rest === 2 ? ENCODE[(n >> 6) & 63] : PAD;
+    out[o++] = PAD;
+  }
+  let text = '';
+  for (let c = 0; c < out.length; c += CHUNK) {
+    text += String.fromCharCode.apply(null, out.subarray(c, c + CHUNK) as unknown as number[]);
+  }
+  return text;
+}
+
+/** Decodes `text` from `start` on; throws on a character outside the alphabet. */
+export function decodeBase64(text: string, start: number = 0): Uint8Array {
+  let end = text.length;
+  while (end > start && text.charCodeAt(end - 1) === PAD) end--;
+  const length = end - start;
+  if (length % 4 === 1) throw new Error('Invalid Base64 length');
+  const out = new Uint8Array(Math.floor((length * 3) / 4));
+  let o = 0;
+  let i = start;
+  const full = start + length - (length % 4);
+  for (; i < full; i += 4) {
+    const a = DECODE[text.charCodeAt(i)];
+    const b = DECODE[text.charCodeAt(i + 1)];
+    const c = DECODE[text.charCodeAt(i + 2)];
+    const d = DECODE[text.charCodeAt(i + 3)];
+    if ((a | b | c | d) === 255) throw new Error('Invalid Base64');
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = n >> 16;
+    out[o++] = (n >> 8) & 255;
+    out[o++] = n & 255;
+  }
+  const rest = start + length - full;
+  if (rest > 0) {
+    const a = DECODE[text.charCodeAt(i)];
+    const b = DECODE[text.charCodeAt(i + 1)];
+    const c = rest === 3 ? DECODE[text.charCodeAt(i + 2)] : 0;
+    if ((a | b | c) === 255) throw new Error('Invalid Base64');
+    const n = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = n >> 16;
+    if (rest === 3) out[o++] = (n >> 8) & 255;
+  }
+  return out;
+}

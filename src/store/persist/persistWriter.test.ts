@@ -1,0 +1,122 @@
+import { logging } from '../../utils/logging';
+import { writeScheduleOf } from './persistKeys';
+import { startPersistWriter } from './persistWriter';
+
+/** A store of plain slices whose changes are announced by `set`. */
+function fakeStore(initial: Record<string, unknown>) {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    set(key: string, value: unknown) {
+      state = { ...state, [key]: value };
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('gathered writes', () => {
+  test('a cache slice that keeps changing is written at its longest wait, then once when quiet', async () => {
+    const store = fakeStore({ messages: 0, settings: 's' });
+    const writes: [number, string, unknown][] = [];
+    const start = Date.now();
+    const writer = startPersistWriter(
+      store,
+      { messages: 0, settings: 's' },
+      {
+        keys: ['messages', 'settings'],
+        schedule: writeScheduleOf,
+        write: async (key, value) => {
+          writes.push([Date.now() - start, key, value]);
+        },
+      },
+    );
+    for (let i = 1; i <= 650; i++) {
+      await jest.advanceTimersByTimeAsync(100);
+      store.set('messages', i);
+    }
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(writes.map(([t, key, value]) => [Math.round(t / 100) * 100, key, value])).toEqual([
+      [30100, 'messages', 300],
+      [60100, 'messages', 600],
+      [67000, 'messages', 650],
+    ]);
+    writer.stop();
+  });
+
+  test('writes of one slice never overlap, and the newest value is written last', async () => {
+    const store = fakeStore({ settings: 0 });
+    const log: string[] = [];
+    let release: (() => void) | undefined;
+    const writer = startPersistWriter(
+      store,
+      { settings: 0 },
+      {
+        keys: ['settings'],
+        schedule: () => ({ delay: 10, maxWait: 10 }),
+        write: (_key, value) =>
+          new Promise<void>((resolve) => {
+            log.push(`start ${value}`);
+            release = () => {
+              log.push(`end ${value}`);
+              resolve();
+            };
+          }),
+      },
+    );
+    store.set('settings', 1);
+    await jest.advanceTimersByTimeAsync(20);
+    store.set('settings', 2);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(log).toEqual(['start 1']);
+    release!();
+    await jest.advanceTimersByTimeAsync(0);
+    release!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+    writer.stop();
+  });
+
+  test('a failed write is logged and tried again by the next flush', async () => {
+    const error = jest.spyOn(logging, 'error').mockImplementation(() => {});
+    const store = fakeStore({ drafts: 'a' });
+    const write = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockResolvedValue(undefined);
+    const writer = startPersistWriter(
+      store,
+      { drafts: 'a' },
+      { keys: ['drafts'], schedule: writeScheduleOf, write },
+    );
+    store.set('drafts', 'b');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(error).toHaveBeenCalledWith('Could not save the drafts slice', { error: 'disk full' });
+    await writer.flush();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(write).toHaveBeenLastCalledWith('drafts', 'b');
+    error.mockRestore();
+    writer.stop();
+  });
+
+  test('flush writes what is still gathered at once; stop ends the writing', async () => {
+    const store = fakeStore({ users: 0 });
+    const write = jest.fn().mockResolvedValue(undefined);
+    const writer = startPersistWriter(
+      store,
+      { users: 0 },
+      { keys: ['users'], schedule: writeScheduleOf, write },
+    );
+    store.set('users', 1);
+    await writer.flush();
+    expect(write).toHaveBeenCalledWith('users', 1);
+    writer.stop();
+    store.set('users', 2);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,141 @@
+// Writes the saved slices as they change. Changes are gathered: a burst of changes to a
+// slice writes it once, after the slice has been quiet for its delay, or at the latest
+// after its longest wait while it keeps changing. Writes of one slice never overlap.
+
+import { logging } from '../../utils/logging';
+import type { WriteSchedule } from './persistKeys';
+
+export type Timers = {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+};
+
+export const realTimers: Timers = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+type StoreLike = {
+  getState(): unknown;
+  subscribe(listener: () => void): () => void;
+};
+
+export type PersistWriterOptions = {
+  keys: readonly string[];
+  /** Serialises and stores one slice. */
+  write: (key: string, value: unknown) => Promise<void>;
+  schedule: (key: string) => WriteSchedule;
+  timers?: Timers;
+};
+
+export type PersistWriter = {
+  /** Writes every slice that differs from its last write now, and waits for all writes. */
+  flush(): Promise<void>;
+  stop(): void;
+};
+
+type Pending = { firstAt: number; deadline: number; timer: unknown };
+
+const FAILED = Symbol('write failed');
+
+/**
+ * Starts writing the slices of `store`. `written` holds, per key, the value the storage
+ * already holds (what the restore read); a slice is written when it is no longer that
+ * very object.
+ */
+export function startPersistWriter(
+  store: StoreLike,
+  written: Record<string, unknown>,
+  { keys, write, schedule, timers = realTimers }: PersistWriterOptions,
+): PersistWriter {
+  const last: Record<string, unknown> = { ...written };
+  const seen: Record<string, unknown> = {};
+  const pending = new Map<string, Pending>();
+  const inFlight = new Map<string, Promise<void>>();
+  let stopped = false;
+
+  const valueOf = (key: string): unknown => (store.getState() as Record<string, unknown>)[key];
+
+  const writeNow = (key: string): Promise<void> => {
+    const value = valueOf(key);
+    if (value === last[key]) return inFlight.get(key) ?? Promise.resolve();
+    last[key] = value;
+    const previous = inFlight.get(key) ?? Promise.resolve();
+    const next = previous
+      .then(() => write(key, value))
+      .catch((e: unknown) => {
+        logging.error(`Could not save the ${key} slice`, {
+          error: e instanceof Error ? e.message : String(e),
+        });
+        // Let the next change (or a flush) try again.
+        if (last[key] === value) last[key] = FAILED;
+      })
+      .finally(() => {
+        if (inFlight.get(key) === next) inFlight.delete(key);
+      });
+    inFlight.set(key, next);
+    return next;
+  };
+
+  const fire = (key: string) => {
+    const entry = pending.get(key);
+    if (!entry) return;
+    const wait = entry.deadline - timers.now();
+    if (wait > 0) {
+      entry.timer = timers.setTimeout(() => fire(key), wait);
+      return;
+    }
+    pending.delete(key);
+    void writeNow(key);
+  };
+
+  const check = () => {
+    if (stopped) return;
+    const now = timers.now();
+    for (const key of keys) {
+      const value = valueOf(key);
+      if (key in seen && seen[key] === value) continue;
+      seen[key] = value;
+      const entry = pending.get(key);
+      if (entry) {
+        const { delay, maxWait } = schedule(key);
+        // Quiet time restarts with each change, but never beyond the longest wait.
+        entry.deadline = Math.min(now + delay, entry.firstAt + maxWait);
+      } else if (value !== last[key]) {
+        const { delay } = schedule(key);
+        pending.set(key, {
+          firstAt: now,
+          deadline: now + delay,
+          timer: timers.setTimeout(() => fire(key), delay),
+        });
+      }
+    }
+  };
+
+  let lastState = store.getState();
+  const unsubscribe = store.subscribe(() => {
+    const state = store.getState();
+    if (state === lastState) return;
+    lastState = state;
+    check();
+  });
+  check();
+
+  return {
+    async flush() {
+      for (const [key, entry] of pending) {
+        timers.clearTimeout(entry.timer);
+        pending.delete(key);
+      }
+      await Promise.all(keys.map((key) => writeNow(key)));
+    },
+    stop() {
+      stopped = true;
+      unsubscribe();
+      for (const entry of pending.values()) timers.clearTimeout(entry.timer);
+      pending.clear();
+    },
+  };
+}
