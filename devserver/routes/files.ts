@@ -161,6 +161,8 @@ export const siteRoutes: Route[] = [
   ),
   route('GET', 'terms', 'none', () => page('服务条款', '<h1>服务条款</h1><p>这是本地开发服务器的示例条款。</p>')),
   route('GET', 'privacy', 'none', () => page('隐私政策', '<h1>隐私政策</h1><p>这是本地开发服务器的示例隐私政策。</p>')),
+  // The community site's avatar sync ("/?/account/ajax/avatar_sync/"): accepted, nothing kept.
+  route('POST', '', 'none', () => jsonReply(200, { rsm: null, errno: 1, err: null })),
   route('GET', '', 'none', () =>
     page(`${REALM_NAME} 社区`, `<h1>${REALM_NAME} 社区</h1><p>社区网站（本地开发版）。</p><p>下载 App：请联系管理员。</p>`),
   ),
