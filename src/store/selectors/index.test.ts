@@ -2,10 +2,14 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import * as selectorIndex from './index';
+import * as accounts from './accountsSelectors';
+import * as caughtUp from './caughtUpSelectors';
 import * as conversations from './conversationsSelectors';
 import * as direct from './directSelectors';
 import * as emoji from './emojiSelectors';
+import * as fetching from './fetchingSelectors';
 import * as messages from './messageSelectors';
+import * as nav from '../nav/navSelectors';
 import * as rendered from './renderedSelectors';
 import * as subscriptions from './subscriptionSelectors';
 import * as title from './titleSelectors';
@@ -58,10 +62,14 @@ test('the index exports the 126 names, in order, each defined', () => {
 
 test.each(
   Object.entries({
+    accounts,
     conversations,
+    caughtUp,
     direct,
     emoji,
+    fetching,
     messages,
+    nav,
     rendered,
     subscriptions,
     title,
