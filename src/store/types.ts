@@ -181,10 +181,16 @@ export type MuteEntry = [string, string];
 
 // --- Community posts --------------------------------------------------------
 
+/** One community post: a topic of a stream, standing for its first message `max_id`. */
 export type TopicPost = {
   max_id: number;
+  /** The topic, which is the post's title. */
   name: string;
   sender_id?: number;
+  /** The server's recipient id of the stream. */
+  recipient_id?: number;
+  /** The HTML of the post's message. */
+  contents?: string;
   sender_email?: string;
   sender_full_name?: string;
   avatar_url?: string | null;

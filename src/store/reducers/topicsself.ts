@@ -1,12 +1,43 @@
-import type { Action } from '../actionTypes';
+import {
+  ACCOUNT_SWITCH,
+  EVENT_MESSAGE_DELETE,
+  EVENT_NEW_MESSAGE,
+  EVENT_VOTE_ADD,
+  INIT_TOPICSSELF,
+  LOGOUT,
+} from '../actionConstants';
+import type { Action, EventNewMessageAction } from '../actionTypes';
 import { NULL_OBJECT } from '../nullObjects';
-import type { TopicPost } from '../types';
-export type TopicsSelfState = Readonly<Record<number, readonly TopicPost[]>>;
+import type { TopicPostsState } from './topicPosts';
+import { addMessage, deletePost, replaceStream, votePost } from './topicPosts';
+
+/** Stream id → the member's own posts in that stream, newest first. */
+export type TopicsSelfState = TopicPostsState;
 
 export const initialState: TopicsSelfState = NULL_OBJECT;
 
-export default function topicsselfReducer(state: TopicsSelfState = initialState, action: Action): TopicsSelfState {
+/** Only the member's own message starts a post of their own. */
+const isOwnMessage = ({ message, ownEmail }: EventNewMessageAction): boolean =>
+  typeof ownEmail === 'string' &&
+  ownEmail !== '' &&
+  message.sender_email.toLowerCase() === ownEmail.toLowerCase();
+
+export default function topicsselfReducer(
+  state: TopicsSelfState = initialState,
+  action: Action,
+): TopicsSelfState {
   switch (action.type) {
+    case INIT_TOPICSSELF:
+      return replaceStream(state, action.streamId, action.topicsself);
+    case EVENT_NEW_MESSAGE:
+      return addMessage(state, action.message, isOwnMessage(action));
+    case EVENT_MESSAGE_DELETE:
+      return deletePost(state, action.messageId);
+    case EVENT_VOTE_ADD:
+      return votePost(state, action.message_id);
+    case LOGOUT:
+    case ACCOUNT_SWITCH:
+      return initialState;
     default:
       return state;
   }
