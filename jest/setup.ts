@@ -1,4 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// React Native reports itself through navigator.product; react-redux reads it to choose layout
+// effects for its subscriptions, as on a device. Without it nested bound components miss updates.
+const nav = (globalThis as { navigator?: Record<string, unknown> }).navigator;
+if (nav) {
+  Object.defineProperty(nav, 'product', { value: 'ReactNative', configurable: true });
+} else {
+  (globalThis as Record<string, unknown>).navigator = { product: 'ReactNative' };
+}
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 
 import { APP_ONLINE, REHYDRATE } from '../store/actionConstants';
@@ -84,10 +84,12 @@ describe('back button', () => {
   });
 });
 
-test('the whole tree mounts and draws the first route after the restore', async () => {
+test('the whole tree mounts, restores, and draws the first route the rules pick', async () => {
   const store = createAppStore();
   render(<AppRoot store={store} />);
-  await act(async () => {});
-  expect(store.getState().session).toBeDefined();
-  expect(screen.getByTestId(`route-${store.getState().nav.routes.at(-1)!.routeName}`)).toBeTruthy();
+  expect(screen.getByTestId('route-loading')).toBeTruthy();
+  await waitFor(() => expect(store.getState().session.isHydrated).toBe(true));
+  const top = store.getState().nav.routes.at(-1)!.routeName;
+  expect(top).not.toBe('loading');
+  expect(await screen.findByTestId(`route-${top}`)).toBeTruthy();
 });

@@ -1,25 +1,20 @@
 // What the provider tree calls of services that live elsewhere. Each entry is the one
 // place where the tree meets that service, so the service can grow without touching the tree.
 
-import { REHYDRATE } from '../store/actionConstants';
+import { restore } from '../store/persist';
 import type { AppStore, Dispatch } from '../store/store';
 import type { StoreState } from '../store/state';
 
+export { getCanGoBack, navigateBack } from '../store/nav';
+export { getUnreadByHuddlesMentionsAndPMs } from '../store/selectors';
+
 /** Restores the persisted state (one REHYDRATE), then calls `onComplete`. */
 export function restoreStore(store: AppStore, onComplete: () => void): void {
-  store.dispatch({ type: REHYDRATE, payload: {} });
-  onComplete();
+  void restore(store as never, onComplete);
 }
 
 /** The initial fetch, dispatched whenever the session asks for one. */
 export const doInitialFetch = () => async (_dispatch: Dispatch, _getState: () => StoreState) => {};
-
-/** Count shown on the Android app icon's badge. */
-export const getUnreadByHuddlesMentionsAndPMs = (_state: StoreState): number => 0;
-
-export const getCanGoBack = (state: StoreState): boolean => state.nav.routes.length > 1;
-
-export const navigateBack = () => ({ type: 'Navigation/BACK' as const });
 
 export type NotificationListenerLike = { start(): void; stop(): void };
 
