@@ -171,7 +171,7 @@ function corsHeaders(req: IncomingMessage, policy: Resolved['corsOrigins']): Rec
   return {
     'Access-Control-Allow-Origin': policy === '*' ? '*' : origin,
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, X-Requested-With',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, X-Requested-With, User-Agent',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
