@@ -210,22 +210,58 @@ function wrap<V>(data: Data): IdRecord<V> {
 /** Whether the record is one of these maps (and not a plain record). */
 export const isIdMap = (record: unknown): boolean => dataOf(record) !== undefined;
 
+/** The trie of strictly ascending keys, built in one pass without copying. */
+function buildAscending(keys: readonly number[], values: readonly unknown[]): Node | null {
+  if (keys.length === 0) return null;
+  const root: Node = { bitmap: 0, items: [] };
+  const path: Node[] = [root];
+  let prev = -1;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    let level = 0;
+    if (prev >= 0) {
+      while (((key >>> SHIFTS[level]) & 31) === ((prev >>> SHIFTS[level]) & 31)) level++;
+    }
+    for (; level <= LAST; level++) {
+      const node = path[level];
+      node.bitmap |= 1 << ((key >>> SHIFTS[level]) & 31);
+      if (level === LAST) node.items.push(values[i]);
+      else {
+        const child: Node = { bitmap: 0, items: [] };
+        node.items.push(child);
+        path[level + 1] = child;
+      }
+    }
+    prev = key;
+  }
+  return root;
+}
+
 function build(record: Readonly<Record<string, unknown>>): Data {
-  let root: Node | null = null;
-  let size = 0;
+  const keys: number[] = [];
+  const values: unknown[] = [];
+  let ascending = true;
   let extra: Record<string, unknown> | null = null;
   for (const key of Object.keys(record)) {
     const value = record[key];
     if (value === undefined) continue;
     const index = indexOf(key);
     if (index >= 0) {
-      root = assoc(root, index, value, 0, true);
+      if (keys.length > 0 && index <= keys[keys.length - 1]) ascending = false;
+      keys.push(index);
+      values.push(value);
     } else {
       extra = extra ?? {};
       extra[key] = value;
     }
-    size++;
   }
+  let root: Node | null;
+  if (ascending) root = buildAscending(keys, values);
+  else {
+    root = null;
+    for (let i = 0; i < keys.length; i++) root = assoc(root, keys[i], values[i], 0, true);
+  }
+  const size = keys.length + (extra === null ? 0 : Object.keys(extra).length);
   return { root, size, extra };
 }
 

@@ -9,7 +9,15 @@ export type { UnreadStreamsState } from './streams';
 export type { UnreadPmsState } from './pms';
 export type { UnreadHuddlesState } from './huddles';
 export type { UnreadMentionsState } from './mentions';
+export type { UnreadHuddleItem, UnreadPmItem, UnreadStreamItem } from './unreadHelpers';
+export {
+  addItemsToHuddleArray,
+  addItemsToPmArray,
+  addItemsToStreamArray,
+  removeItemsDeeply,
+} from './unreadHelpers';
 
+/** The four unread lists; the same record while none of them changes. */
 const unreadReducer = combineReducers({ streams, pms, huddles, mentions });
 
 export type UnreadState = ReturnType<typeof unreadReducer>;
