@@ -1,0 +1,183 @@
+import { api } from '../../api';
+import { startDevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
+import { REALM_INIT, REHYDRATE } from '../../store/actionConstants';
+import { config } from '../../store/config';
+import { groupNarrow, streamNarrow, topicNarrow } from '../../store/narrow';
+import { createAppStore } from '../../store/store';
+import type { AppStore } from '../../store/store';
+import type { Narrow } from '../../store/types';
+import { nextOutboxId } from './buildOutboxItem';
+import { addToOutbox, addToOutboxNoBackoff, messageSendStart, sendOutbox } from './index';
+import { buildOutboxItem } from './buildOutboxItem';
+
+let dev: DevServer;
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => dev.close());
+beforeEach(() => {
+  dev.faults.clear();
+  // Back-off waits stay a few milliseconds.
+  jest.spyOn(Math, 'random').mockReturnValue(0.01);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signedInStore(index = 1): Promise<AppStore> {
+  const account = dev.state.demoAccounts[index];
+  const auth = { realm: dev.url, email: account.email, apiKey: account.apiKey };
+  const store = createAppStore();
+  store.dispatch({
+    type: REHYDRATE,
+    payload: { accounts: [{ ...auth, ackedPushToken: null, qorvaVersion: null }] },
+  });
+  const data = await api.registerForEvents(auth, {
+    event_types: config.serverDataOnStartup,
+    fetch_event_types: config.serverDataOnStartup,
+  });
+  store.dispatch({ type: REALM_INIT, data: data as never, qorvaVersion: null });
+  return store;
+}
+
+/** The server's messages sent by `email`, oldest first, as raw text. */
+const sentBy = (email: string) =>
+  [...dev.state.messages.values()]
+    .filter((m) => dev.state.userById(m.sender_id)?.email === email)
+    .sort((a, b) => a.id - b.id)
+    .map((m) => m.raw);
+
+const until = async (test: () => boolean, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+const LIFE = topicNarrow('生活', 'outbox');
+
+describe('sending', () => {
+  test('messages queued while the server is unreachable go out in order once it answers', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 3 });
+    dev.faults.add({ kind: 'serverError', route: 'messages', method: 'POST', count: 2 });
+    const running = store.dispatch(addToOutbox(LIFE, 'first'));
+    // The echo is there before anything reached the server.
+    expect(store.getState().outbox.map((i) => i.markdownContent)).toEqual(['first']);
+    expect(sentBy(me)).not.toContain('first');
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 1000);
+    await store.dispatch(addToOutbox(LIFE, 'second'));
+    jest.spyOn(Date, 'now').mockReturnValue(now + 2000);
+    await store.dispatch(addToOutbox(LIFE, 'third'));
+    await running;
+    expect(sentBy(me).slice(-3)).toEqual(['first', 'second', 'third']);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+    expect(store.getState().session.outboxSending).toBe(false);
+  });
+
+  test('two messages queued in the same second both arrive, with distinct local ids', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_400);
+    dev.faults.add({ kind: 'delay', route: 'messages', method: 'POST', count: 1, delayMs: 50 });
+    const a = store.dispatch(addToOutbox(LIFE, 'same second A'));
+    const b = store.dispatch(addToOutbox(LIFE, 'same second B'));
+    await Promise.all([a, b]);
+    await until(() => !store.getState().session.outboxSending);
+    const ids = store.getState().outbox.map((i) => i.id);
+    expect(new Set(ids).size).toBe(2);
+    expect(sentBy(me).slice(-2)).toEqual(['same second A', 'same second B']);
+  });
+
+  test('a message the server refuses does not hold back the ones after it', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const now = Date.now();
+    store.dispatch(
+      messageSendStart(
+        buildOutboxItem(store.getState(), streamNarrow('no such stream'), 'refused', now),
+      ),
+    );
+    store.dispatch(
+      messageSendStart(buildOutboxItem(store.getState(), LIFE, 'after refused', now + 1000)),
+    );
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me)).toContain('after refused');
+    expect(sentBy(me)).not.toContain('refused');
+    const left = store.getState().outbox.filter((i) => !i.isSent);
+    expect(left.map((i) => i.markdownContent)).toEqual(['refused']);
+    expect(store.getState().session.outboxSending).toBe(false);
+  });
+
+  test('an unsent item older than seven days is deleted, not sent', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const old = Date.now() - 8 * 24 * 3600 * 1000;
+    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), LIFE, 'too old', old)));
+    await store.dispatch(sendOutbox());
+    expect(store.getState().outbox).toHaveLength(0);
+    expect(sentBy(me)).not.toContain('too old');
+  });
+
+  test('a group message goes to the others by e-mail, and its echo lists them then the member', async () => {
+    const store = await signedInStore(1);
+    const [, me, a, b] = dev.state.demoAccounts;
+    const narrow: Narrow = groupNarrow([a.email, b.email]);
+    const item = buildOutboxItem(store.getState(), narrow, 'hi both');
+    expect(item.type).toBe('private');
+    expect((item.display_recipient as { email: string }[]).map((r) => r.email)).toEqual([
+      a.email,
+      b.email,
+      me.email,
+    ]);
+    await store.dispatch(addToOutbox(narrow, 'hi both'));
+    const msg = [...dev.state.messages.values()].find((m) => m.raw === 'hi both')!;
+    expect(msg.type).toBe('private');
+    const ids = new Set(msg.pmUserIds);
+    for (const acc of [a, b, me])
+      expect(ids.has(dev.state.userByEmail(acc.email)!.user_id)).toBe(true);
+  });
+
+  test('addToOutboxNoBackoff hands back the server reply with the new id; the flag is clear after', async () => {
+    const store = await signedInStore();
+    const reply = await store.dispatch(addToOutboxNoBackoff(LIFE, 'post now'));
+    expect(reply.result).toBe('success');
+    expect(dev.state.messages.get(reply.id)?.raw).toBe('post now');
+    expect(store.getState().session.outboxSending).toBe(false);
+
+    dev.faults.add({ kind: 'serverError', route: 'messages', method: 'POST', count: 1 });
+    const failed = await store.dispatch(addToOutboxNoBackoff(LIFE, 'post fails'));
+    expect(failed).toEqual({ result: '', msg: '', id: 0 });
+    expect(store.getState().session.outboxSending).toBe(false);
+    expect(store.getState().outbox.find((i) => i.markdownContent === 'post fails')?.isSent).toBe(
+      false,
+    );
+  });
+});
+
+describe('local ids', () => {
+  const item = (id: number) => ({ id }) as never;
+  test.each([
+    [[], 1_700_000_000_400, 1_700_000_000],
+    [[], 1_700_000_000_600, 1_700_000_001],
+    [[item(1_700_000_000)], 1_700_000_000_400, 1_700_000_001],
+    [[item(1_700_000_000), item(1_700_000_001)], 1_700_000_000_400, 1_700_000_002],
+    [[item(1_699_999_990)], 1_700_000_000_000, 1_700_000_000],
+  ])('outbox %j at %i ms gives %i', (outbox, now, expected) => {
+    expect(nextOutboxId(outbox, now)).toBe(expected);
+  });
+});
+
+describe('echo rendering', () => {
+  test('markdown is drawn as the server would, and hostile text is never markup', async () => {
+    const store = await signedInStore();
+    expect(buildOutboxItem(store.getState(), LIFE, '**bold**').content).toBe(
+      '<p><strong>bold</strong></p>',
+    );
+    const hostile = buildOutboxItem(store.getState(), LIFE, '<script>alert(1)</script>').content;
+    expect(hostile).not.toContain('<script');
+  });
+});
