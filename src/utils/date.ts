@@ -50,8 +50,7 @@ export const longDate2 = (date: DateInput): string => format(date, 'yyyy-MM-dd')
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** 今天 21:05, 昨天 8:07, 1月 5日 (this year) or 2019-01-05. */
-export function humanDate(date: DateInput): string {
-  const d = date;
+export function humanDate(d: DateInput): string {
   if (isToday(d)) return `今天 ${shortTime(d, true)}`;
   if (isYesterday(d)) return `昨天 ${shortTime(d, true)}`;
   if (isSameYear(d, Date.now())) {
@@ -62,8 +61,7 @@ export function humanDate(date: DateInput): string {
 }
 
 /** As `humanDate` for today and yesterday; otherwise the prefix and the date. */
-export function humanDate2(date: DateInput, prefix: string = ''): string {
-  const d = date;
+export function humanDate2(d: DateInput, prefix: string = ''): string {
   if (isToday(d) || isYesterday(d)) return humanDate(d);
   return `${prefix} ${isSameYear(d, Date.now()) ? shortDate2(d) : longDate2(d)}`;
 }
