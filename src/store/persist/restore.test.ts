@@ -104,7 +104,7 @@ async function seed(config: PersistConfig, values: Record<string, unknown> = sav
 
 async function restored(config: PersistConfig) {
   const store = createAppStore();
-  const writer = await restoreWith(store as never, config);
+  const writer = await restoreWith(store, config);
   return { store, writer };
 }
 
@@ -302,7 +302,7 @@ describe('when the writes happen', () => {
       return read(k);
     };
     const store = createAppStore();
-    const restoring = restoreWith(store as never, config);
+    const restoring = restoreWith(store, config);
     store.dispatch({ type: T.SETTINGS_CHANGE, update: { theme: 'night' } });
     await jest.advanceTimersByTimeAsync(60000);
     expect(base.writes).toEqual([]);

@@ -3,6 +3,7 @@
 // their own storage, keystore and clock.
 
 import { REHYDRATE } from '../actionConstants';
+import type { RehydrateAction } from '../actionTypes';
 import type { Account } from '../types';
 import { logging } from '../../utils/logging';
 import type { ApiKeyVault } from './apiKeyVault';
@@ -33,7 +34,7 @@ export type PersistConfig = {
 };
 
 type StoreLike = {
-  dispatch(action: { type: string; payload?: unknown }): unknown;
+  dispatch(action: RehydrateAction): unknown;
   getState(): unknown;
   subscribe(listener: () => void): () => void;
 };

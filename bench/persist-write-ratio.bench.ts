@@ -1,0 +1,64 @@
+// Bytes written while 1,000 new messages arrive one by one over 100 seconds of simulated
+// time, over the size of everything stored at the end.
+
+import { CompressedKeyValueStorage } from '../src/store/persist/CompressedKeyValueStorage';
+import { persistedKeys, storageKeyOf, writeScheduleOf } from '../src/store/persist/persistKeys';
+import { makeSliceWriter, restoreWith } from '../src/store/persist/restoreCore';
+import type { PersistConfig } from '../src/store/persist/restoreCore';
+import { zlibTextCompression } from '../src/store/persist/textCompression';
+import { createAppStore } from '../src/store/store';
+import { makeLargeAccount, newMessageAction } from './fixtures/largeAccount';
+import { countingStorage } from './memoryStorage';
+import { VirtualClock } from './virtualClock';
+
+export const name = 'persist-write-ratio';
+
+const ACTIONS = 1000;
+const SPACING_MS = 100;
+
+export async function run(log: (line: string) => void): Promise<number> {
+  const account = makeLargeAccount();
+  const base = countingStorage();
+  const clock = new VirtualClock();
+  const config: PersistConfig = {
+    keys: persistedKeys,
+    storage: new CompressedKeyValueStorage(base, zlibTextCompression),
+    storageKeyOf,
+    vault: null,
+    schedule: writeScheduleOf,
+    version: 13,
+    timers: clock,
+  };
+  const write = makeSliceWriter(config);
+  for (const [key, value] of Object.entries(account.slices)) await write(key, value);
+
+  const store = createAppStore();
+  const writer = await restoreWith(store, config);
+  base.bytesWritten = 0;
+  base.writes = 0;
+
+  const messagesBefore = store.getState().messages;
+  let id = account.lastId;
+  // The writes run inside the clock's steps; their time blocks the script thread on a phone.
+  let writeMs = 0;
+  const step = async (ms: number) => {
+    const start = performance.now();
+    await clock.advance(ms);
+    writeMs += performance.now() - start;
+  };
+  for (let n = 0; n < ACTIONS; n++) {
+    await step(SPACING_MS);
+    store.dispatch(newMessageAction(account, n, (id += 1)));
+  }
+  if (store.getState().messages === messagesBefore) throw new Error('new messages changed nothing');
+  // Let the gathered writes of the last changes go out.
+  while (clock.pending > 0) await step(1000);
+  writer.stop();
+
+  const stored = base.storedBytes();
+  log(
+    `${base.writes} writes, ${(base.bytesWritten / 1e6).toFixed(1)} MB written, ` +
+      `${(stored / 1e6).toFixed(1)} MB stored at the end, ${writeMs.toFixed(0)} ms spent writing`,
+  );
+  return base.bytesWritten / stored;
+}
