@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // React Native reports itself through navigator.product; react-redux reads it to choose layout
 // effects for its subscriptions, as on a device. Without it nested bound components miss updates.
-const nav = (globalThis as { navigator?: Record<string, unknown> }).navigator;
+const nav = (globalThis as unknown as { navigator?: Record<string, unknown> }).navigator;
 if (nav) {
   Object.defineProperty(nav, 'product', { value: 'ReactNative', configurable: true });
 } else {
