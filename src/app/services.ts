@@ -3,7 +3,6 @@
 
 import { restore } from '../store/persist';
 import type { AppStore, Dispatch } from '../store/store';
-import type { StoreState } from '../store/state';
 
 export { getCanGoBack, navigateBack } from '../store/nav';
 export { getUnreadByHuddlesMentionsAndPMs } from '../store/selectors';
@@ -14,7 +13,7 @@ export function restoreStore(store: AppStore, onComplete: () => void): void {
 }
 
 /** The initial fetch, dispatched whenever the session asks for one. */
-export const doInitialFetch = () => async (_dispatch: Dispatch, _getState: () => StoreState) => {};
+export { doInitialFetch } from '../sync/initialFetch';
 
 export type NotificationListenerLike = { start(): void; stop(): void };
 

@@ -27,6 +27,8 @@ export const INIT_TOPICSSELF = 'INIT_TOPICSSELF';
 export const DO_NARROW = 'DO_NARROW';
 export const MESSAGE_FETCH_START = 'MESSAGE_FETCH_START';
 export const MESSAGE_FETCH_COMPLETE = 'MESSAGE_FETCH_COMPLETE';
+/** A message request failed; its fetching flags are cleared so that it can be asked again. */
+export const MESSAGE_FETCH_ERROR = 'MESSAGE_FETCH_ERROR';
 export const PRESENCE_RESPONSE = 'PRESENCE_RESPONSE';
 
 export const EVENT_ALERT_WORDS = 'EVENT_ALERT_WORDS';

@@ -95,6 +95,10 @@ export type MessageFetchCompleteAction = A<
     foundOldest?: boolean;
   }
 >;
+export type MessageFetchErrorAction = A<
+  typeof T.MESSAGE_FETCH_ERROR,
+  { narrow: Narrow; numBefore: number; numAfter: number }
+>;
 export type PresenceResponseAction = A<
   typeof T.PRESENCE_RESPONSE,
   { presence: Record<string, UserPresence>; serverTimestamp: number }
@@ -306,6 +310,7 @@ export type Action =
   | DoNarrowAction
   | MessageFetchStartAction
   | MessageFetchCompleteAction
+  | MessageFetchErrorAction
   | PresenceResponseAction
   | EventAlertWordsAction
   | EventNewMessageAction

@@ -5,9 +5,10 @@ import { combineSlices, makeRootReducer, timeSliceReducer } from './rootReducer'
 import { timing } from './timing';
 
 describe('action types', () => {
-  test('67 constants, each its own name except REHYDRATE', () => {
+  // 67, plus MESSAGE_FETCH_ERROR, which clears a failed fetch's flags.
+  test('68 constants, each its own name except REHYDRATE', () => {
     const entries = Object.entries(T);
-    expect(entries).toHaveLength(67);
+    expect(entries).toHaveLength(68);
     for (const [name, value] of entries) {
       expect(value).toBe(name === 'REHYDRATE' ? 'persist/REHYDRATE' : name);
     }

@@ -1,0 +1,1 @@
+export { isAppActive, playMessageSound } from './messageSoundPlayer';

@@ -1,0 +1,202 @@
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { clientFor } from '../../devserver/testClient';
+import * as T from '../store/actionConstants';
+import { ACCOUNT_SWITCH, LOGOUT, REALM_INIT } from '../store/actionConstants';
+import { ALL_PRIVATE_NARROW, privateNarrow, topicNarrow } from '../store/narrow';
+import { navigateToChat, navigateToSearch, navigateToUsersScreen } from '../store/nav';
+import { BackoffMachine } from './backoff';
+import {
+  accountOf,
+  initialFetchSettled,
+  makeSyncStore,
+  waitFor,
+  type TestStore,
+} from './testing/syncHarness';
+
+const LI = '13800000002@ostrewald.example';
+const ZHANG = '13800000003@ostrewald.example';
+const WANG = '13800000001@ostrewald.example';
+
+let dev: DevServer;
+let lines: string[];
+const stores: TestStore[] = [];
+
+const accountFor = (email: string) =>
+  accountOf(dev.url, email, dev.state.userByEmail(email)!.apiKey);
+
+const open = (...emails: string[]) => {
+  const store = makeSyncStore(emails.map(accountFor));
+  stores.push(store);
+  return store;
+};
+
+const registrations = () => lines.filter((l) => l.startsWith('POST /api/v1/register ->')).length;
+
+beforeAll(async () => {
+  dev = await startDevServer({
+    port: 0,
+    quiet: false,
+    heartbeatMs: 200,
+    log: (line) => lines.push(line),
+  });
+});
+beforeEach(() => {
+  lines = [];
+  dev.faults.clear();
+  // Back-off waits of a few milliseconds at most.
+  jest.spyOn(Math, 'random').mockReturnValue(0.001);
+});
+afterEach(async () => {
+  for (const store of stores.splice(0)) {
+    store.stop();
+    store.dispatch({ type: LOGOUT });
+  }
+  jest.restoreAllMocks();
+  // Lets open polls come back and their loops end.
+  await new Promise((resolve) => setTimeout(resolve, 250));
+});
+afterAll(() => dev.close());
+
+const loaded = (store: TestStore) => () =>
+  !store.getState().session.loading && !store.getState().session.needsInitialFetch;
+
+const settled = initialFetchSettled;
+
+describe('initial fetch', () => {
+  test('a signed-in start registers, fills the store and shows the main screen', async () => {
+    const store = open(LI);
+    expect(store.getState().session.needsInitialFetch).toBe(true);
+    await waitFor(loaded(store), 'the initial fetch');
+    const state = store.getState();
+    const queue = dev.state.queues.all().find((q) => q.id === state.session.eventQueueId);
+    expect(queue?.userId).toBe(dev.state.userByEmail(LI)!.user_id);
+    expect(state.accounts[0].qorvaVersion?.raw()).toMatch(/^\d+\.\d+/);
+    const realmInit = store.actions.find((a) => a.type === REALM_INIT) as any;
+    expect(realmInit.data).toMatchObject({ email: LI, queue_id: queue!.id });
+    expect(realmInit.data.realm_users.length).toBeGreaterThan(5);
+    expect(state.nav.routes[state.nav.index].routeName).toBe('main');
+    expect(registrations()).toBe(1);
+  });
+
+  test('then fetches the open conversation, the posts, the private messages and the last conversation, in order', async () => {
+    const store = open(LI);
+    await waitFor(settled(store), 'the first fetch');
+    const chat = privateNarrow(ZHANG);
+    const last = topicNarrow('小区', '停车');
+    store.dispatch(navigateToChat(chat));
+    store.dispatch(navigateToUsersScreen());
+    store.dispatch(navigateToSearch());
+    store.dispatch({ type: T.DO_NARROW, narrow: last });
+    store.actions.length = 0;
+    store.dispatch({ type: T.DEAD_QUEUE });
+    await waitFor(settled(store, 3), 'the second fetch');
+    const firsts = store.actions
+      .map((a) =>
+        a.type === T.MESSAGE_FETCH_START ? `${a.type} ${JSON.stringify(a.narrow)}` : a.type,
+      )
+      .filter((t) => /INITIAL_FETCH|REALM_INIT|MESSAGE_FETCH_START/.test(t));
+    expect(firsts).toEqual([
+      T.INITIAL_FETCH_START,
+      T.REALM_INIT,
+      `${T.MESSAGE_FETCH_START} ${JSON.stringify(chat)}`,
+      T.INITIAL_FETCH_COMPLETE,
+      `${T.MESSAGE_FETCH_START} ${JSON.stringify(last)}`,
+    ]);
+    const starts = store.actions.filter((a) => a.type === T.MESSAGE_FETCH_START) as any[];
+    expect(starts[0]).toMatchObject({ numBefore: 50, numAfter: 50 });
+    const pms = store.actions.find(
+      (a: any) => a.type === T.MESSAGE_FETCH_COMPLETE && a.numBefore === 100,
+    ) as any;
+    expect(pms).toMatchObject({ narrow: ALL_PRIVATE_NARROW, numAfter: 0, foundNewest: true });
+    expect(pms.messages.length).toBeGreaterThan(0);
+    const streams = (type: string) =>
+      store.actions
+        .filter((a) => a.type === type)
+        .map((a: any) => a.streamId)
+        .sort((a: number, b: number) => a - b);
+    expect(streams(T.INIT_TOPICS)).toEqual([5, 39, 89, 90, 91, 92, 93]);
+    expect(streams(T.INIT_TOPICSSELF)).toEqual([5, 39, 89, 90, 91, 92, 93]);
+  });
+
+  test('registration and server settings are retried through 5xx replies and dropped connections', async () => {
+    dev.faults.add({ kind: 'serverError', route: 'register', count: 2, status: 503 });
+    dev.faults.add({ kind: 'dropBefore', route: 'server_settings', count: 2 });
+    const store = open(LI);
+    await waitFor(loaded(store), 'the initial fetch');
+    expect(store.getState().accounts[0].apiKey).not.toBe('');
+    expect(store.actions.filter((a) => a.type === REALM_INIT)).toHaveLength(1);
+  });
+
+  test('a refused registration logs out before any realm data arrives', async () => {
+    dev.faults.add({ kind: 'unauthorized', route: 'register', count: 1 });
+    const store = open(LI);
+    await waitFor(() => store.getState().accounts[0].apiKey === '', 'the logout');
+    expect(store.actions.map((a) => a.type)).not.toContain(REALM_INIT);
+    expect(store.getState().session.loading).toBe(false);
+  });
+
+  test('a dead queue leads to exactly one new registration and a new loop', async () => {
+    const store = open(LI);
+    await waitFor(loaded(store), 'the initial fetch');
+    const first = store.getState().session.eventQueueId;
+    const wait = jest.spyOn(BackoffMachine.prototype, 'wait');
+    dev.faults.add({ kind: 'deadQueue', route: 'events', count: 1 });
+    await waitFor(
+      () => store.getState().session.eventQueueId !== first && loaded(store)(),
+      'the second registration',
+    );
+    const second = store.getState().session.eventQueueId;
+    // The new loop receives what is sent now.
+    const { body } = await clientFor(dev, ZHANG).post('messages', {
+      type: 'private',
+      to: JSON.stringify([LI]),
+      content: 'after the dead queue',
+    });
+    await waitFor(
+      () => store.actions.some((a: any) => a.message?.id === body.id),
+      'the message through the new queue',
+    );
+    expect(registrations()).toBe(2);
+    expect(store.getState().session.eventQueueId).toBe(second);
+    // One back-off wait came before the queue was declared dead.
+    expect(wait).toHaveBeenCalledTimes(1);
+    const types = store.actions.map((a) => a.type);
+    expect(types.filter((t) => t === T.DEAD_QUEUE)).toHaveLength(1);
+  });
+
+  test('an account switch ends the old loop; nothing of the old account arrives (F7)', async () => {
+    const store = open(LI, ZHANG);
+    await waitFor(loaded(store), 'the first account');
+    const liQueue = store.getState().session.eventQueueId;
+    store.dispatch({ type: ACCOUNT_SWITCH, index: 1 });
+    await waitFor(
+      () => loaded(store)() && store.getState().session.eventQueueId !== -1,
+      'the second account',
+    );
+    expect(store.getState().accounts[0].email).toBe(ZHANG);
+    // A message to the old account alone wakes its open poll; the loop must drop it and end.
+    const { body } = await clientFor(dev, WANG).post('messages', {
+      type: 'private',
+      to: JSON.stringify([LI]),
+      content: 'for the old account only',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(store.actions.filter((a: any) => a.message?.id === body.id)).toHaveLength(0);
+    // The old queue is polled no more.
+    const queue = dev.state.queues.find(String(liQueue));
+    expect(queue?.waiter ?? null).toBeNull();
+  });
+
+  test('an account without a key logs out instead of staying on the loading screen (F9)', async () => {
+    const store = open(LI);
+    await waitFor(loaded(store), 'the initial fetch');
+    // A switch to a logged-out account (as a notification may make) asks for a fetch.
+    store.dispatch({ type: LOGOUT });
+    store.dispatch({ type: ACCOUNT_SWITCH, index: 0 });
+    await waitFor(() => !store.getState().session.needsInitialFetch, 'the logout');
+    const { session, nav } = store.getState();
+    expect(session.loading).toBe(false);
+    expect(session.needsInitialFetch).toBe(false);
+    expect(nav.routes[nav.index].routeName).toBe('account');
+  });
+});

@@ -1,0 +1,104 @@
+// The initial fetch: registers the event queue, fills the store with the account's server
+// data, and starts what keeps it current.
+
+import { api } from '../api';
+import type { ServerSettings } from '../api';
+import { LAST_MESSAGE_ANCHOR } from '../store/messageHelpers';
+import { ALL_PRIVATE_NARROW } from '../store/narrow';
+import { getTopMostNarrow } from '../store/nav';
+import { QorvaVersion } from '../store/qorvaVersion';
+import { tryGetAuth } from '../store/selectors/accountsSelectors';
+import type { StoreState } from '../store/state';
+import type { Dispatch, ThunkAction } from '../store/store';
+import { COMMUNITY_STREAM_ID, RESERVED_TOPIC_STREAM_ID, streamInfo } from '../store/streamInfo';
+import { isStillActive } from './authGuard';
+import { tryUntilSuccessful } from './backoff';
+import { startEventPolling } from './eventQueue/eventPolling';
+import type { RegisterReply } from './eventQueue/eventTypes';
+import { registerQueue } from './eventQueue/registration';
+import {
+  initialFetchComplete,
+  initialFetchStart,
+  logout,
+  messageFetchComplete,
+  realmInit,
+} from './fetchActions';
+import { fetchMessagesInNarrow } from './fetchMessages';
+import { fetchTopics, fetchTopicsByself } from './fetchTopics';
+import { initNotifications, sendOutbox } from './startupServices';
+
+/** The community's fixed streams, in the order their posts are fetched. */
+export const INITIAL_TOPIC_STREAMS: readonly number[] = [
+  RESERVED_TOPIC_STREAM_ID,
+  COMMUNITY_STREAM_ID,
+  ...streamInfo.map((s) => s.id),
+];
+
+const ignore = () => {};
+
+/** The newest 100 private messages, retried until the server answers. */
+const fetchPrivateMessages =
+  (): ThunkAction<Promise<void>> => async (dispatch: Dispatch, getState: () => StoreState) => {
+    const auth = tryGetAuth(getState());
+    if (auth === undefined) return;
+    const args = {
+      narrow: ALL_PRIVATE_NARROW,
+      anchor: LAST_MESSAGE_ANCHOR,
+      numBefore: 100,
+      numAfter: 0,
+    };
+    const reply = await tryUntilSuccessful(() =>
+      api.getMessages(auth, { ...args, useFirstUnread: false }),
+    );
+    if (!isStillActive(getState, auth)) return;
+    dispatch(
+      messageFetchComplete({
+        ...args,
+        messages: reply.messages,
+        ...(reply.found_newest !== undefined && { foundNewest: reply.found_newest }),
+        ...(reply.found_oldest !== undefined && { foundOldest: reply.found_oldest }),
+      }),
+    );
+  };
+
+export const doInitialFetch =
+  (): ThunkAction<Promise<void>> => async (dispatch: Dispatch, getState: () => StoreState) => {
+    dispatch(initialFetchStart());
+    const auth = tryGetAuth(getState());
+    if (auth === undefined) {
+      // Without a key there is nothing to fetch: leave the loading screen for the picker.
+      dispatch(logout());
+      return;
+    }
+
+    let registration: RegisterReply;
+    let serverSettings: ServerSettings;
+    try {
+      [registration, serverSettings] = await Promise.all([
+        tryUntilSuccessful(() => registerQueue(auth)),
+        tryUntilSuccessful(() => api.getServerSettings(auth.realm)),
+      ]);
+    } catch {
+      // A client error: the server refuses this account.
+      if (isStillActive(getState, auth)) dispatch(logout());
+      return;
+    }
+    // Another account became active meanwhile; its own initial fetch fills the store.
+    if (!isStillActive(getState, auth)) return;
+
+    dispatch(realmInit(registration, new QorvaVersion(serverSettings.qorva_version)));
+
+    const topMost = getTopMostNarrow(getState());
+    if (topMost !== undefined) dispatch(fetchMessagesInNarrow(topMost)).catch(ignore);
+    for (const streamId of INITIAL_TOPIC_STREAMS) {
+      dispatch(fetchTopics(streamId)).catch(ignore);
+      dispatch(fetchTopicsByself(streamId)).catch(ignore);
+    }
+    dispatch(initialFetchComplete());
+    dispatch(startEventPolling(registration.queue_id, registration.last_event_id)).catch(ignore);
+    dispatch(fetchPrivateMessages()).catch(ignore);
+    const { lastNarrow } = getState().session;
+    if (lastNarrow !== null) dispatch(fetchMessagesInNarrow(lastNarrow)).catch(ignore);
+    dispatch(sendOutbox()).catch(ignore);
+    dispatch(initNotifications()).catch(ignore);
+  };

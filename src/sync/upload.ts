@@ -1,0 +1,34 @@
+// Uploads: a file sent into a conversation as a link, and the member's avatar picture.
+
+import { api } from '../api';
+import { getAuth } from '../store/selectors/accountsSelectors';
+import type { StoreState } from '../store/state';
+import type { Dispatch, ThunkAction } from '../store/store';
+import type { Narrow } from '../store/types';
+import { logging } from '../utils/logging';
+import { addToOutbox } from './startupServices';
+
+/** A markdown link labelled with the file's name, pointing where the server stored it. */
+export const uploadLinkText = (fileName: string, uri: string): string => `[${fileName}](${uri})`;
+
+/** Uploads the file, then sends a link to it into the conversation. A failure sends nothing. */
+export const uploadFile =
+  (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<void>> =>
+  async (dispatch: Dispatch, getState: () => StoreState) => {
+    try {
+      const reply = await api.uploadFile(getAuth(getState()), uri, fileName);
+      if (typeof reply.uri !== 'string' || reply.uri === '') {
+        throw new Error('Upload reply without uri');
+      }
+      await dispatch(addToOutbox(narrow, uploadLinkText(fileName, reply.uri)));
+    } catch (e) {
+      logging.warn('Upload failed', { error: e instanceof Error ? e.message : String(e) });
+    }
+  };
+
+/** Uploads the member's avatar picture; the reply is not used. */
+export const uploadAvatarImage =
+  (uri: string, fileName: string): ThunkAction<Promise<void>> =>
+  async (_dispatch: Dispatch, getState: () => StoreState) => {
+    await api.uploadAvatarImage(getAuth(getState()), uri, fileName);
+  };
