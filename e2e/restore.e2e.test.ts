@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+beforeAll(async () => {
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+/** Puts stored items into the page's storage, as an earlier run of the app left them. */
+async function openWithStoredItems(items: Record<string, unknown>): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(app.url);
+  // A plain script text: the test's own compiled code would need helpers the page lacks.
+  await page.evaluate(
+    `localStorage.clear();
+     const items = ${JSON.stringify(items)};
+     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
+  );
+  await page.reload();
+  return page;
+}
+
+const account = (apiKey: string, email: string) => ({
+  realm: dev.url,
+  email,
+  apiKey,
+  ackedPushToken: null,
+  qorvaVersion: null,
+});
+
+test.each([
+  ['a signed-in account with its user list', true, 1, 'main'],
+  ['two accounts, the active one logged out', false, 2, 'account'],
+])('%s opens %s', async (_, signedIn, count, route) => {
+  const [first, second] = dev.state.demoAccounts.slice(1);
+  const accounts = [
+    account(signedIn ? first.apiKey : '', first.email),
+    account(second.apiKey, second.email),
+  ].slice(0, count);
+  const page = await openWithStoredItems({
+    migrations: { version: 13 },
+    accounts,
+    users: [{ user_id: 9, email: first.email, full_name: first.fullName, avatar_url: null }],
+  });
+  await page.getByTestId(`route-${route}`).waitFor({ timeout: 20000 });
+  const stored = await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`);
+  expect(JSON.parse(stored as string)[0].email).toBe(first.email);
+  await page.close();
+});
