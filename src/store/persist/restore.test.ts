@@ -150,6 +150,19 @@ describe('round trip of every saved slice', () => {
   });
 });
 
+test('a stored record of an older build gets the fields it lacks from the initial one', async () => {
+  const { base, config } = setup({ compressed: false, native: false });
+  await base.setItem(storageKeyOf('migrations'), '{"version":13}');
+  await base.setItem(storageKeyOf('settings'), '{"locale":"en","offlineNotification":false}');
+  const { store, writer } = await restored(config);
+  expect(store.getState().settings).toEqual({
+    ...settingsInitial,
+    locale: 'en',
+    offlineNotification: false,
+  });
+  writer.stop();
+});
+
 describe('API keys at rest', () => {
   const secretName = secretNameOfIdentity(account);
 
