@@ -4,6 +4,7 @@ import {
   LOGIN_SUCCESS,
   LOGOUT,
   MESSAGE_FETCH_COMPLETE,
+  MESSAGE_FETCH_ERROR,
   MESSAGE_FETCH_START,
 } from '../actionConstants';
 import type { Action } from '../actionTypes';
@@ -47,6 +48,11 @@ export default function fetchingReducer(
 
     case MESSAGE_FETCH_COMPLETE:
       if (isSearchNarrow(action.narrow)) return state;
+      return ended(state, action.narrow, action.numBefore, action.numAfter);
+
+    // A failed request clears its directions, so that the next scroll can try again.
+    case MESSAGE_FETCH_ERROR:
+      if (state[narrowKey(action.narrow)] === undefined) return state;
       return ended(state, action.narrow, action.numBefore, action.numAfter);
 
     case DO_NARROW:
