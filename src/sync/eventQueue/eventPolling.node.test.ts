@@ -90,6 +90,25 @@ describe('poll loop', () => {
     expect(store.getState().messages[body.id]).toMatchObject({ sender_email: LI });
   });
 
+  test('after a newer registration only the new loop applies events', async () => {
+    const oldQueue = String(store.getState().session.eventQueueId);
+    store.dispatch({ type: T.DEAD_QUEUE });
+    await waitFor(
+      () =>
+        !store.getState().session.needsInitialFetch &&
+        String(store.getState().session.eventQueueId) !== oldQueue,
+      'the new registration',
+    );
+    // The old queue is still alive on the server and gets the message too.
+    expect(dev.state.queues.find(oldQueue)).toBeDefined();
+    const id = await sendToLi('both queues');
+    await waitFor(() => store.getState().messages[id] !== undefined, 'the message');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(newMessageCount(id)).toBe(1);
+    // The old loop ended with the reply it dropped.
+    expect(dev.state.queues.find(oldQueue)?.waiter ?? null).toBeNull();
+  });
+
   test('a 401 logs out at once, without a back-off wait', async () => {
     const wait = jest.spyOn(BackoffMachine.prototype, 'wait');
     dev.faults.add({ kind: 'unauthorized', route: 'events', count: 1 });
