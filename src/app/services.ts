@@ -3,6 +3,7 @@
 
 import { restore } from '../store/persist';
 import type { AppStore, Dispatch } from '../store/store';
+import { BadgeCountUpdaterModule, NotificationListener } from '../sync/notifications';
 
 export { getCanGoBack, navigateBack } from '../store/nav';
 export { getUnreadByHuddlesMentionsAndPMs } from '../store/selectors';
@@ -18,14 +19,10 @@ export { doInitialFetch } from '../sync/initialFetch';
 export type NotificationListenerLike = { start(): void; stop(): void };
 
 /** Push notifications: the listener of opened notifications and tokens. */
-export const createNotificationListener = (_dispatch: Dispatch): NotificationListenerLike => ({
-  start() {},
-  stop() {},
-});
+export const createNotificationListener = (dispatch: Dispatch): NotificationListenerLike =>
+  new NotificationListener(dispatch);
 
-export const handleInitialNotification = async (_dispatch: Dispatch): Promise<void> => {};
-
-export const notificationOnAppActive = (): void => {};
+export { handleInitialNotification, notificationOnAppActive } from '../sync/notifications';
 
 /** Sets the Android app icon's badge. */
-export const setBadgeCount = (_count: number): void => {};
+export const setBadgeCount = (count: number): void => BadgeCountUpdaterModule.setBadgeCount(count);

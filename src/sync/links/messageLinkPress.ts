@@ -1,0 +1,23 @@
+import { getAuth, getStreamsById, getUsersById } from '../../store/selectors';
+import type { ThunkAction } from '../../store/store';
+import { getFullUrl } from '../../utils/url';
+import { getMessageIdFromLink, getNarrowFromLink } from './internalLinks';
+import { doNarrow } from './narrowActions';
+import { openLink } from './openLink';
+
+/**
+ * A tapped link in a message: a conversation on the member's server opens in the app (at the
+ * linked message, if any); anything else opens in the browser tab.
+ */
+export const messageLinkPress =
+  (href: string): ThunkAction<void> =>
+  (dispatch, getState) => {
+    const state = getState();
+    const { realm } = getAuth(state);
+    const narrow = getNarrowFromLink(href, realm, getUsersById(state), getStreamsById(state));
+    if (narrow !== undefined) {
+      dispatch(doNarrow(narrow, getMessageIdFromLink(href, realm)));
+    } else {
+      openLink(getFullUrl(href, realm));
+    }
+  };
