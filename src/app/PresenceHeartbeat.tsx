@@ -23,7 +23,9 @@ function PresenceHeartbeatInner({ auth, dispatch }: Props) {
     () =>
       new IntervalHeartbeat(() => {
         // A failed report is dropped: the next beat tries again.
-        if (authRef.current !== undefined) dispatch(reportPresence(true)).catch(ignore);
+        if (authRef.current !== undefined) {
+          Promise.resolve(dispatch(reportPresence(true))).catch(ignore);
+        }
       }, PRESENCE_HEARTBEAT_MS),
   );
   const [toWantedState] = useState(

@@ -1,10 +1,5 @@
-// The app icon's unread badge (Android launchers that show one).
-
-import * as Notifications from 'expo-notifications';
+// Builds without an app icon badge (the web app, plain Node).
 
 export const BadgeCountUpdaterModule = {
-  setBadgeCount(count: number): void {
-    // Nothing depends on the result; a launcher without badges simply shows none.
-    Notifications.setBadgeCountAsync(count).catch(() => undefined);
-  },
+  setBadgeCount(_count: number): void {},
 };
