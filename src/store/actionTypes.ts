@@ -41,7 +41,7 @@ export type InitSafeAreaInsetsAction = A<
   typeof T.INIT_SAFE_AREA_INSETS,
   { safeAreaInsets: SafeAreaInsets }
 >;
-export type GotPushTokenAction = A<typeof T.GOT_PUSH_TOKEN, { pushToken: string }>;
+export type GotPushTokenAction = A<typeof T.GOT_PUSH_TOKEN, { pushToken: string | null }>;
 
 export type RealmAddAction = A<
   typeof T.REALM_ADD,

@@ -18,7 +18,7 @@ import { getNotificationToken, pushPlatform } from './platform';
 export const gotPushToken = (pushToken: string | null): GotPushTokenAction => ({
   type: GOT_PUSH_TOKEN,
   // The platform may withdraw the token; the session then holds none.
-  pushToken: pushToken as string,
+  pushToken,
 });
 
 const ackPushToken = (identity: Identity, pushToken: string): AckPushTokenAction => ({
