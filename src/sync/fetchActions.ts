@@ -8,7 +8,6 @@ import {
   INIT_TOPICSSELF,
   INITIAL_FETCH_COMPLETE,
   INITIAL_FETCH_START,
-  LOGOUT,
   MESSAGE_FETCH_COMPLETE,
   MESSAGE_FETCH_ERROR,
   MESSAGE_FETCH_START,
@@ -21,7 +20,6 @@ import type {
   InitialFetchStartAction,
   InitTopicsAction,
   InitTopicsSelfAction,
-  LogoutAction,
   MessageFetchCompleteAction,
   MessageFetchErrorAction,
   MessageFetchStartAction,
@@ -29,8 +27,6 @@ import type {
 } from '../store/actionTypes';
 import type { Narrow, QorvaVersion, TopicPost } from '../store/types';
 import type { RegisterReply } from './eventQueue/eventTypes';
-
-export const logout = (): LogoutAction => ({ type: LOGOUT });
 
 export const deadQueue = (): DeadQueueAction => ({ type: DEAD_QUEUE });
 

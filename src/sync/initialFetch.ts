@@ -16,10 +16,10 @@ import { tryUntilSuccessful } from './backoff';
 import { startEventPolling } from './eventQueue/eventPolling';
 import type { RegisterReply } from './eventQueue/eventTypes';
 import { registerQueue } from './eventQueue/registration';
+import { logout } from './accountActions';
 import {
   initialFetchComplete,
   initialFetchStart,
-  logout,
   messageFetchComplete,
   realmInit,
 } from './fetchActions';

@@ -2,4 +2,5 @@
 // those services meet this layer.
 
 export { addToOutbox, sendOutbox } from './outbox';
-export { initNotifications } from './pushRegistration';
+// Straight from its module: the notifications index also holds the native listener.
+export { initNotifications } from './notifications/pushTokenActions';

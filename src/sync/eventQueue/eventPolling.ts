@@ -7,7 +7,8 @@ import { tryGetAuth } from '../../store/selectors/accountsSelectors';
 import type { StoreState } from '../../store/state';
 import type { Dispatch, ThunkAction } from '../../store/store';
 import { BackoffMachine } from '../backoff';
-import { deadQueue, logout } from '../fetchActions';
+import { logout } from '../accountActions';
+import { deadQueue } from '../fetchActions';
 import type { ServerEvent } from './eventTypes';
 import { applyActions, applyEventSideEffects, responseToActions } from './responseToActions';
 
