@@ -1,37 +1,46 @@
 import { renderMarkdown, type MarkdownContext } from './markdown';
 
 const ctx: MarkdownContext = {
-  userByFullName: (name) => (name === '李明' ? { user_id: 9, full_name: '李明' } : undefined),
-  streamByName: (name) => (name === '生活' ? { stream_id: 89, name: '生活' } : undefined),
-  realmEmoji: () => undefined,
+  realm: '',
+  users: [{ user_id: 9, full_name: '李明' }],
+  streams: [{ stream_id: 89, name: '生活' }],
+  realmEmoji: {
+    '1': { name: 'ostrewald', source_url: '/user_avatars/emoji/1.png', deactivated: false },
+  },
+  filters: [],
 };
 
-const html = (text: string) => renderMarkdown(text, ctx).html;
-
-test.each([
-  ['plain text is escaped', '<script>alert(1)</script> & "x"', '<p>&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;x&quot;</p>'],
-  ['emphasis and code', '**粗** *斜* `a<b`', '<p><strong>粗</strong> <em>斜</em> <code>a&lt;b</code></p>'],
-  ['line breaks and paragraphs', 'a\nb\n\nc', '<p>a<br>\nb</p>\n<p>c</p>'],
-  ['links keep only web and server addresses', '[ok](https://x.org) [bad](javascript:alert(1))', '<p><a href="https://x.org">ok</a> [bad](javascript:alert(1))</p>'],
-  ['a link label cannot inject markup', '[<img src=x>](/user_uploads/2/a/b.txt)', '<p><a href="/user_uploads/2/a/b.txt">&lt;img src=x&gt;</a></p>'],
-  ['stream links', '#**生活**', '<p><a class="stream" data-stream-id="89" href="/#narrow/stream/89-%E7%94%9F%E6%B4%BB">#生活</a></p>'],
-])('%s', (_name, text, expected) => {
-  expect(html(text)).toBe(expected);
-});
-
-test('uploaded pictures get an inline preview after the text; the post markers stay in the text', () => {
-  const text = 'time9812xa12(nocontent)13800000002@ostrewald.example1700000000000z3Auth9812xa[file:///a.jpg](/user_uploads/2/ab/c/a.png)';
-  const out = html(text);
-  expect(out).toContain('time9812xa12(nocontent)13800000002@ostrewald.example1700000000000z3Auth9812xa');
-  expect(out).toMatch(
-    /<div class="message_inline_image"><a href="\/user_uploads\/2\/ab\/c\/a\.png" title="file:\/\/\/a\.jpg"><img src="\/user_uploads\/2\/ab\/c\/a\.png"><\/a><\/div>$/,
+test('the server renders with the app renderer: same HTML shapes as a local echo', () => {
+  expect(renderMarkdown('**粗** <b>x</b> #**生活** :ostrewald:', ctx).html).toBe(
+    '<p><strong>粗</strong> &lt;b&gt;x&lt;/b&gt; ' +
+      '<a class="stream" data-stream-id="89" href="/#narrow/stream/89-.E7.94.9F.E6.B4.BB">#生活</a> ' +
+      '<img alt=":ostrewald:" class="emoji" src="/user_avatars/emoji/1.png" title="ostrewald"></p>',
   );
 });
 
-test('mentions name the members they mention', () => {
-  const personal = renderMarkdown('@**李明** 你好', ctx);
-  expect(personal.html).toBe('<p><span class="user-mention" data-user-id="9">@李明</span> 你好</p>');
-  expect([...personal.mentionedUserIds]).toEqual([9]);
-  expect(renderMarkdown('@**all** 开会', ctx).wildcardMention).toBe(true);
-  expect(renderMarkdown('@**无名** x', ctx).mentionedUserIds.size).toBe(0);
+test('uploaded pictures get an inline preview after the text; the post markers stay in the text', () => {
+  const text =
+    'time9812xa12(nocontent)13800000002@ostrewald.example1700000000000z3Auth9812xa' +
+    '[file:///a.jpg](/user_uploads/2/ab/c/a.png)[a "b"](/user_uploads/2/ab/c/b.JPG)[doc](/user_uploads/2/ab/c/d.pdf)';
+  const html = renderMarkdown(text, ctx).html;
+  expect(html).toContain(
+    'time9812xa12(nocontent)13800000002@ostrewald.example1700000000000z3Auth9812xa',
+  );
+  expect(html.split('\n').slice(1)).toEqual([
+    '<div class="message_inline_image"><a href="/user_uploads/2/ab/c/a.png" title="file:///a.jpg"><img src="/user_uploads/2/ab/c/a.png"></a></div>',
+    '<div class="message_inline_image"><a href="/user_uploads/2/ab/c/b.JPG" title="a &quot;b&quot;"><img src="/user_uploads/2/ab/c/b.JPG"></a></div>',
+  ]);
+});
+
+test.each([
+  ['a mention', '@**李明** 你好', [9], false],
+  ['a silent mention notifies nobody', '@_**李明** 你好', [], false],
+  ['a wildcard', '@**all** 开会', [], true],
+  ['an unknown name', '@**无名** x', [], false],
+  ['a mention in code is text', '`@**李明**`', [], false],
+  ['typed markup cannot fake a mention', '<span class="user-mention" data-user-id="9">', [], false],
+])('%s', (_name, text, ids, wildcard) => {
+  const out = renderMarkdown(text, ctx);
+  expect([...out.mentionedUserIds]).toEqual(ids);
+  expect(out.wildcardMention).toBe(wildcard);
 });

@@ -226,7 +226,7 @@ export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
   say(t(2), 12, { stream: 36, topic: '(no topic)' }, '@**李明** 明天的快递我帮你收了。', true);
   say(t(24), 10, { stream: 100, topic: '(no topic)' }, '今晚楼道灯坏了，有人报修了吗？');
   say(t(23), 11, { stream: 100, topic: '(no topic)' }, '我已经报给物业了。');
-  say(t(1), 12, { stream: 100, topic: '(no topic)' }, '灯修好了 :thumbs_up:', true);
+  say(t(1), 12, { stream: 100, topic: '(no topic)' }, '灯修好了 :+1:', true);
   say(t(12), 11, { stream: 101, topic: '遛狗时间' }, '早上七点在中心花园遛狗的请注意牵绳。');
   say(t(11), 16, { stream: 101, topic: '猫粮推荐' }, '有没有推荐的猫粮牌子？', true);
   say(t(6), 10, { stream: 102, topic: '(no topic)' }, '周六下午三点体育馆，谁去？');

@@ -447,10 +447,13 @@ export class DevState {
   }
 
   render(text: string): Rendered {
+    // No realm: picture addresses stay relative to the server, as the server writes them.
     return renderMarkdown(text, {
-      userByFullName: (name) => this.realmUsers().find((u) => u.full_name === name),
-      streamByName: (name) => this.streamByName(name),
-      realmEmoji: (name) => [...this.emoji.values()].find((e) => e.name === name && !e.deactivated),
+      realm: '',
+      users: this.realmUsers(),
+      streams: [...this.streams.values()],
+      realmEmoji: Object.fromEntries(this.emoji),
+      filters: this.filters,
     });
   }
 
