@@ -52,6 +52,26 @@ describe('registration', () => {
     const member = await li.register({ fetch_event_types: JSON.stringify(['stream']) });
     expect(member.body.streams.map((s: any) => s.stream_id)).toContain(100);
   });
+
+  test.each([
+    ['an unknown sender', [['sender', 'nobody@ostrewald.example']]],
+    ['an unknown "is" operand', [['is', 'bogus']]],
+    ['an unknown stream', [['stream', '没有这个群']]],
+  ])('a narrow with %s is refused at registration, so nobody else\'s sending breaks', async (_name, narrow) => {
+    const r = await li.post('register', { narrow: JSON.stringify(narrow) });
+    expect(r.status).toBe(400);
+    expect(r.body).toMatchObject({ result: 'error', code: 'BAD_NARROW' });
+    const sent = await zhang.post('messages', { type: 'private', to: JSON.stringify([9]), content: '在吗' });
+    expect(sent.body).toMatchObject({ result: 'success', id: expect.any(Number) });
+  });
+
+  test('a narrowed queue gets only the messages that match it', async () => {
+    const q = await li.register({ narrow: JSON.stringify([['sender', '13800000003@ostrewald.example']]) });
+    await clientFor(dev, '13800000004').post('messages', { type: 'private', to: JSON.stringify([9]), content: '一' });
+    await zhang.post('messages', { type: 'private', to: JSON.stringify([9]), content: '二' });
+    const got = eventsOf(await li.poll(q.queueId, -1));
+    expect(got.map((e) => e.message.sender_id)).toEqual([10]);
+  });
 });
 
 describe('long poll', () => {

@@ -21,6 +21,8 @@ const OPERATORS = new Set([
   'near',
 ]);
 
+const IS_OPERANDS = new Set(['private', 'starred', 'mentioned', 'unread', 'alerted']);
+
 export function badNarrow(detail: string): ApiFail {
   return new ApiFail(400, `Invalid narrow operator: ${detail}`, 'BAD_NARROW');
 }
@@ -69,7 +71,10 @@ function userIdsOf(state: DevState, operand: string): number[] {
     });
 }
 
-/** Resolves the terms' names once, so unknown streams and users are refused before searching. */
+/**
+ * Resolves the terms' names once, so unknown streams, users and "is" operands are refused before
+ * any message is matched (matching a bad term throws).
+ */
 export function checkNarrow(state: DevState, user: User, terms: Term[]): void {
   for (const term of terms) {
     const stream = term.operator === 'stream' ? streamOf(state, term.operand) : null;
@@ -78,6 +83,9 @@ export function checkNarrow(state: DevState, user: User, terms: Term[]): void {
     }
     if (term.operator === 'pm-with' || term.operator === 'group-pm-with' || term.operator === 'sender') {
       userIdsOf(state, term.operand);
+    }
+    if (term.operator === 'is' && !IS_OPERANDS.has(term.operand)) {
+      throw badNarrow('unknown is operand');
     }
   }
 }

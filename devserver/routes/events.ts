@@ -1,7 +1,7 @@
 // The event queue from the server's side: registration, long polls, unregistering; typing notices.
 
 import { isInt, isRecord, isString } from '../params';
-import { parseNarrow } from '../narrow';
+import { checkNarrow, parseNarrow } from '../narrow';
 import type { Json } from '../reply';
 import { badRequest, success } from '../reply';
 import { buildSnapshot, EVENT_KINDS } from '../snapshot';
@@ -15,6 +15,8 @@ function register(ctx: Ctx) {
   const eventTypes = params.optJsonList('event_types', isString, 'strings') ?? null;
   const fetchTypes = params.optJsonList('fetch_event_types', isString, 'strings') ?? eventTypes ?? EVENT_KINDS;
   const narrow = parseNarrow(params.optJson('narrow'));
+  // Checked here: every later message is matched against it, for whoever sends it.
+  checkNarrow(state, user, narrow);
   const capabilities = params.optJson('client_capabilities');
   if (capabilities !== undefined && !isRecord(capabilities)) {
     throw badRequest('client_capabilities is not a dict');
