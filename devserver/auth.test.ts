@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import type { DevServer } from './server';
 import { anonymous, Client, clientFor, startTestServer } from './testClient';
 
@@ -84,6 +86,7 @@ describe('bad input gets the error record, never a crash', () => {
     ['wrong password', () => anonymous(dev).post('fetch_api_key', { username: '13800000002@ostrewald.example', password: 'nope', vcode: '', vstep: '0' }), 403, 'Your username or password is incorrect.'],
     ['wrong old password', () => li().patch('settings', { full_name: '李明', old_password: 'nope', new_password: 'abcdef12' }), 400, 'Wrong password!'],
     ['weak new password', () => li().patch('settings', { full_name: '李明', old_password: 'demo1234', new_password: '11111111' }), 400, 'New password is too weak!'],
+    ['an emoji name that is no emoji', () => li().post('messages/1/reactions', { emoji_name: 'constructor' }), 400, "Emoji 'constructor' does not exist"],
     ['unknown route', () => li().get('no/such/route'), 404, 'Not Found'],
     ['wrong method', () => li().delete('server_settings'), 405, 'Method Not Allowed'],
   ])('%s', async (_name, call, status, msg) => {
@@ -91,6 +94,21 @@ describe('bad input gets the error record, never a crash', () => {
     expect(r.status).toBe(status);
     expect(r.body).toMatchObject({ result: 'error', msg });
     expect(typeof r.body.code).toBe('string');
+  });
+
+  test.each(['http://[', '/api/v1/%zz'])('a malformed request target %s gets 400, not a server error', async (target) => {
+    // fetch cannot send these; a bare socket can.
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(dev.port, '127.0.0.1', () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(raw.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(raw).toContain('{"result":"error","msg":"Malformed path","code":"BAD_REQUEST"}');
   });
 
   test('a multipart body without a boundary in its header is still read', async () => {

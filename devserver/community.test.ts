@@ -220,6 +220,27 @@ describe('messages and uploads', () => {
     expect((await fetch(`${dev.url}/user_uploads/2/xx/none.png`, { headers: li().headers() })).status).toBe(404);
   });
 
+  test.each([
+    ['user_uploads', 'a.PNG', 'text/plain', 200, 'image/png'],
+    ['user_uploads', 'a.constructor', 'text/plain', 200, 'text/plain'],
+    ['users/me/avatar', 'a.constructor', 'image/gif', 200, 'image/gif'],
+    ['users/me/avatar', 'a.txt', 'text/plain', 400, null],
+  ])('%s of %s sent as %s: %s, served as %s', async (route, name, partType, status, served) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2])], { type: partType }), name);
+    const up = await fetch(`${dev.url}/api/v1/${route}`, {
+      method: 'POST',
+      headers: { Authorization: li().headers().Authorization },
+      body: form,
+    });
+    expect(up.status).toBe(status);
+    if (served !== null) {
+      const { uri, avatar_url } = (await up.json()) as any;
+      const back = await fetch(dev.url + (uri ?? avatar_url), { headers: li().headers() });
+      expect(back.headers.get('content-type')).toBe(served);
+    }
+  });
+
   test('avatars, the version check and the welcome page need no authorization', async () => {
     const avatar = await fetch(`${dev.url}/user_avatars/9/default-medium.png`);
     expect(avatar.headers.get('content-type')).toBe('image/png');

@@ -222,14 +222,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', serverUrl);
     const cors = corsHeaders(req, resolved.corsOrigins);
     if (method === 'OPTIONS') {
       send(res, { status: 204, body: '' }, cors);
       return 204;
     }
+    let url: URL;
     let segments: string[];
     try {
+      url = new URL(req.url ?? '/', serverUrl);
       segments = url.pathname.split('/').filter(Boolean).map(decodeURIComponent);
     } catch {
       send(res, errorReply(new ApiFail(400, 'Malformed path')), cors);

@@ -31,9 +31,15 @@ export function safeFileName(name: string): string {
   return cleaned || 'file';
 }
 
+/** The content type that a file name's extension stands for; undefined for an unknown one. */
+export function contentTypeOfName(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, ext) ? CONTENT_TYPES[ext] : undefined;
+}
+
 function contentTypeFor(name: string, given: string): string {
-  const ext = name.split('.').pop()?.toLowerCase() ?? '';
-  return CONTENT_TYPES[ext] ?? (given || 'application/octet-stream');
+  return contentTypeOfName(name) ?? (given || 'application/octet-stream');
 }
 
 /** Stores an upload and gives its path; the same bytes and name give the same path. */

@@ -1,6 +1,7 @@
 // Messages: fetching, sending (with the echo of the local id to the sender's queue), editing,
 // deleting, flags and read marks, reactions, polls and ballots, submessages.
 
+import { EMOJI_CODES } from '../../src/sync/markdown/emojiNames';
 import type { EventQueue } from '../events';
 import { checkNarrow, matchesNarrow, parseNarrow, streamOf, type Term } from '../narrow';
 import { isInt, isRecord } from '../params';
@@ -13,17 +14,6 @@ const MAX_CONTENT = 10000;
 const MAX_TOPIC = 200;
 const LAST_MESSAGE_ANCHOR = 10000000000000000;
 const USER_FLAGS = new Set(['read', 'starred', 'collapsed']);
-const UNICODE_CODES: Record<string, string> = {
-  smile: '1f604',
-  heart: '2764',
-  '+1': '1f44d',
-  thumbs_up: '1f44d',
-  tada: '1f389',
-  clap: '1f44f',
-  laughing: '1f606',
-  rose: '1f339',
-  ok: '1f197',
-};
 
 /** A message id from the route that the member may read. */
 function readableMessage(ctx: Ctx, user: User): Message {
@@ -461,7 +451,8 @@ function reactionParams(ctx: Ctx) {
   let code = ctx.params.optString('emoji_code');
   if (code === undefined) {
     const custom = [...ctx.state.emoji.values()].find((e) => e.name === name);
-    code = type === 'realm_emoji' ? custom?.id : UNICODE_CODES[name];
+    const unicode = Object.prototype.hasOwnProperty.call(EMOJI_CODES, name) ? EMOJI_CODES[name] : undefined;
+    code = type === 'realm_emoji' ? custom?.id : unicode;
   }
   if (!code) {
     throw badRequest(`Emoji '${name}' does not exist`);

@@ -6,15 +6,8 @@ import { randomBytes } from 'node:crypto';
 import { isString } from '../params';
 import { badRequest, type JsonRecord, success } from '../reply';
 import { checkPassword, hashPassword, type UserSettings } from '../state';
+import { contentTypeOfName } from './files';
 import { type Ctx, me, route, type Route } from './types';
-
-const IMAGE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
 
 function isWeakPassword(password: string): boolean {
   return password.length < 6 || /^(.)\1*$/.test(password);
@@ -169,11 +162,6 @@ function reportPresence(ctx: Ctx) {
   return success({ presences: state.presences(), server_timestamp: now });
 }
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
 function uploadAvatar(ctx: Ctx) {
   const user = me(ctx);
   const files = ctx.params.files;
@@ -181,15 +169,17 @@ function uploadAvatar(ctx: Ctx) {
     throw badRequest('You must upload exactly one avatar.');
   }
   const [file] = files;
-  const ext = extensionOf(file.fileName);
-  const contentType = IMAGE_TYPES[ext] ?? (file.contentType.startsWith('image/') ? file.contentType : null);
+  const named = contentTypeOfName(file.fileName);
+  const byName = named?.startsWith('image/') ? named : undefined;
+  const contentType = byName ?? (file.contentType.startsWith('image/') ? file.contentType : null);
   if (!contentType) {
     throw badRequest('Invalid image format');
   }
   if (file.data.length === 0) {
     throw badRequest('Empty file');
   }
-  const path = `/user_avatars/${user.user_id}/${randomBytes(8).toString('hex')}.${IMAGE_TYPES[ext] ? ext : 'png'}`;
+  const ext = byName ? file.fileName.slice(file.fileName.lastIndexOf('.') + 1).toLowerCase() : 'png';
+  const path = `/user_avatars/${user.user_id}/${randomBytes(8).toString('hex')}.${ext}`;
   ctx.state.uploads.set(path, { data: file.data, contentType, ownerId: user.user_id, fileName: file.fileName });
   user.avatarPath = path;
   ctx.state.queues.send(ctx.state.activeUserIds(), {
