@@ -112,6 +112,8 @@ describe('files', () => {
     ['mov', 'video/quicktime'],
     ['bmp', 'application/octet-stream'],
     ['heic', 'application/octet-stream'],
+    ['constructor', 'application/octet-stream'],
+    ['__proto__', 'application/octet-stream'],
   ])('getMimeTypeFromFileExtension(%j) is %j', (ext, expected) => {
     expect(getMimeTypeFromFileExtension(ext)).toBe(expected);
   });

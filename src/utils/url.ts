@@ -109,8 +109,13 @@ const MIME_TYPES: Record<string, string> = {
   mov: 'video/quicktime',
 };
 
-export const getMimeTypeFromFileExtension = (extension: string): string =>
-  MIME_TYPES[extension.toLowerCase()] ?? 'application/octet-stream';
+// Own entries only: an extension such as "constructor" must not find the object's prototype.
+export const getMimeTypeFromFileExtension = (extension: string): string => {
+  const key = extension.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(MIME_TYPES, key)
+    ? MIME_TYPES[key]
+    : 'application/octet-stream';
+};
 
 // --- Avatars ----------------------------------------------------------------
 
