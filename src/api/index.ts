@@ -106,12 +106,7 @@ export {
   getFetchParams,
 } from './apiFetch';
 export type { ApiParams, ApiResponse, HttpMethod, RequestOptions } from './apiTypes';
-export {
-  markAsReadQueueMiddleware,
-  queueMarkAsRead,
-  resetAll,
-  resetMarkAsReadQueue,
-} from './markAsReadQueue';
+export { markAsReadQueueMiddleware, queueMarkAsRead, resetAll } from './markAsReadQueue';
 export { addNetworkActivityListener, getNetworkActivityCount } from './networkActivity';
 export type * from './replyTypes';
 export { assertId, pathSegment, route } from './routes';

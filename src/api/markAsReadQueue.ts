@@ -64,7 +64,6 @@ const queue = createMarkAsReadQueue(sendReadFlags);
 
 export const queueMarkAsRead = queue.queueMarkAsRead;
 export const resetAll = queue.resetAll;
-export const resetMarkAsReadQueue = queue.resetAll;
 
 /** Empties the queue when the active account changes or signs out. */
 export const markAsReadQueueMiddleware: Middleware = () => (next) => (action) => {
