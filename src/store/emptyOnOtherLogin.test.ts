@@ -11,7 +11,7 @@ const drafts = { '[]': 'half a sentence' };
 const login = (realm: string, email: string) =>
   ({ type: T.LOGIN_SUCCESS, realm, email, apiKey: 'new' }) as never;
 
-describe('LOGIN_SUCCESS and the outbox and drafts', () => {
+describe('LOGIN_SUCCESS and the outbox, drafts and event queue', () => {
   test.each([
     ['another identity empties them', [active], login('https://b', 'b@x'), true],
     ['another e-mail on the same server empties them', [active], login('https://a', 'z@x'), true],
@@ -23,15 +23,19 @@ describe('LOGIN_SUCCESS and the outbox and drafts', () => {
     ],
     ['the same identity signing in again keeps them', [active], login('https://a', 'a@x'), false],
   ])('%s', (_name, accounts, action, emptied) => {
-    const state = makeState({ accounts, outbox: queued, drafts });
+    const state = makeState({ accounts, outbox: queued, drafts, session: { eventQueueId: 'qa' } });
     const next = reducer(state, action);
     expect(next.accounts[0]).toMatchObject({ apiKey: 'new' });
+    expect(next.session.needsInitialFetch).toBe(true);
     if (emptied) {
       expect(next.outbox).toEqual([]);
       expect(next.drafts).toEqual({});
+      // The previous account's poll loop is no longer current.
+      expect(next.session.eventQueueId).toBe(-1);
     } else {
       expect(next.outbox).toBe(queued);
       expect(next.drafts).toBe(drafts);
+      expect(next.session.eventQueueId).toBe('qa');
     }
   });
 });

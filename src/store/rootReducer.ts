@@ -21,7 +21,7 @@ import nav from './reducers/nav';
 import outbox from './reducers/outbox';
 import presence from './reducers/presence';
 import realm from './reducers/realm';
-import session from './reducers/session';
+import session, { initialState as sessionInitial } from './reducers/session';
 import settings from './reducers/settings';
 import streams from './reducers/streams';
 import subscriptions from './reducers/subscriptions';
@@ -123,8 +123,10 @@ export function enableBatching(
 }
 
 /**
- * A sign-in as another identity than the active account empties the outbox and the drafts,
- * as an account switch does, so that nothing queued is sent with the new credentials.
+ * A sign-in as another identity than the active account empties the outbox and the drafts
+ * and forgets the event queue, as an account switch does: nothing queued is sent with the
+ * new credentials, and the previous account's poll loop ends at its next check instead of
+ * polling its queue with the new account's key and applying its replies to the new data.
  */
 export function emptyOnOtherLogin(
   reducer: (state: StoreState | undefined, action: Action) => StoreState,
@@ -135,8 +137,17 @@ export function emptyOnOtherLogin(
     if (!isLoginOfOtherIdentity(state.accounts, action)) return next;
     const outbox = sliceReducers.outbox(undefined, { type: '@@INIT' } as unknown as Action);
     const drafts = sliceReducers.drafts(undefined, { type: '@@INIT' } as unknown as Action);
-    if (next.outbox === outbox && next.drafts === drafts) return next;
-    return { ...next, outbox, drafts };
+    const { eventQueueId } = sessionInitial;
+    if (
+      next.outbox === outbox &&
+      next.drafts === drafts &&
+      next.session.eventQueueId === eventQueueId
+    ) {
+      return next;
+    }
+    const session =
+      next.session.eventQueueId === eventQueueId ? next.session : { ...next.session, eventQueueId };
+    return { ...next, outbox, drafts, session };
   };
 }
 
