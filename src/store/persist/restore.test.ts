@@ -298,6 +298,24 @@ describe('unreadable stored items', () => {
   );
 });
 
+test("bad JSON in the web build's account list: the log quotes nothing of the item", async () => {
+  const { base, config } = setup({ compressed: false, native: false });
+  await seed(config);
+  // A trailing comma: the parser's own message would quote the text just before it.
+  base.items.set(
+    storageKeyOf('accounts'),
+    '[{"realm":"https://chat.example","email":"me@x","apiKey":"secret-key"},]',
+  );
+  const { store, writer } = await restored(config);
+  expect(store.getState().accounts).toEqual([]);
+  expect(store.getState().users).toEqual(saved.users);
+  expect(errors).toHaveBeenCalledWith('Could not restore the stored accounts; it starts empty', {
+    error: 'stored value is not valid JSON',
+  });
+  expect(JSON.stringify(errors.mock.calls)).not.toContain('-key');
+  writer.stop();
+});
+
 describe('when the writes happen', () => {
   test('nothing is written before the restore has read the stored items', async () => {
     jest.useFakeTimers();

@@ -59,7 +59,14 @@ async function readSlice(
   try {
     const text = await config.storage.getItem(config.storageKeyOf(key));
     if (text === null || text === undefined) return { key, status: 'missing' };
-    const value = deserialize(text);
+    let value: unknown;
+    try {
+      value = deserialize(text);
+    } catch {
+      // The parser's message quotes the text around the fault, and a stored account list
+      // holds API keys where there is no keystore: say only what went wrong.
+      throw new Error('stored value is not valid JSON');
+    }
     if (!fitsSlice(key, value, initial)) throw new Error('stored value has the wrong shape');
     return { key, status: 'found', value };
   } catch (e) {
