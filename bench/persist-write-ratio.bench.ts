@@ -1,14 +1,10 @@
 // Bytes written while 1,000 new messages arrive one by one over 100 seconds of simulated
 // time, over the size of everything stored at the end.
 
-import { CompressedKeyValueStorage } from '../src/store/persist/CompressedKeyValueStorage';
-import { persistedKeys, storageKeyOf, writeScheduleOf } from '../src/store/persist/persistKeys';
-import { makeSliceWriter, restoreWith } from '../src/store/persist/restoreCore';
-import type { PersistConfig } from '../src/store/persist/restoreCore';
-import { zlibTextCompression } from '../src/store/persist/textCompression';
+import { restoreWith } from '../src/store/persist/restoreCore';
 import { createAppStore } from '../src/store/store';
 import { makeLargeAccount, newMessageAction } from './fixtures/largeAccount';
-import { countingStorage } from './memoryStorage';
+import { storedSlices } from './storedAccount';
 import { VirtualClock } from './virtualClock';
 
 export const name = 'persist-write-ratio';
@@ -18,19 +14,8 @@ const SPACING_MS = 100;
 
 export async function run(log: (line: string) => void): Promise<number> {
   const account = makeLargeAccount();
-  const base = countingStorage();
   const clock = new VirtualClock();
-  const config: PersistConfig = {
-    keys: persistedKeys,
-    storage: new CompressedKeyValueStorage(base, zlibTextCompression),
-    storageKeyOf,
-    vault: null,
-    schedule: writeScheduleOf,
-    version: 13,
-    timers: clock,
-  };
-  const write = makeSliceWriter(config);
-  for (const [key, value] of Object.entries(account.slices)) await write(key, value);
+  const { base, config } = await storedSlices(account.slices, clock);
 
   const store = createAppStore();
   const writer = await restoreWith(store, config);

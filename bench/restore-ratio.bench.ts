@@ -1,15 +1,11 @@
 // The whole restore of a large account (read, decompress, parse, revive, migrate, REHYDRATE
 // through the reducers) over a bare JSON.parse of the same uncompressed texts.
 
-import { CompressedKeyValueStorage } from '../src/store/persist/CompressedKeyValueStorage';
-import { persistedKeys, storageKeyOf, writeScheduleOf } from '../src/store/persist/persistKeys';
-import { makeSliceWriter, restoreWith } from '../src/store/persist/restoreCore';
-import type { PersistConfig } from '../src/store/persist/restoreCore';
+import { restoreWith } from '../src/store/persist/restoreCore';
 import { serialize } from '../src/store/persist/serializer';
-import { zlibTextCompression } from '../src/store/persist/textCompression';
 import { createAppStore } from '../src/store/store';
 import { makeLargeAccount } from './fixtures/largeAccount';
-import { countingStorage } from './memoryStorage';
+import { storedSlices } from './storedAccount';
 import { VirtualClock } from './virtualClock';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -26,18 +22,7 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 
 export async function run(log: (line: string) => void): Promise<number> {
   const { slices } = makeLargeAccount();
-  const base = countingStorage();
-  const config: PersistConfig = {
-    keys: persistedKeys,
-    storage: new CompressedKeyValueStorage(base, zlibTextCompression),
-    storageKeyOf,
-    vault: null, // the keystore is a platform service; its reads are not the restore's cost
-    schedule: writeScheduleOf,
-    version: 13,
-    timers: new VirtualClock(),
-  };
-  const write = makeSliceWriter(config);
-  for (const [key, value] of Object.entries(slices)) await write(key, value);
+  const { base, config } = await storedSlices(slices, new VirtualClock());
   const texts = Object.values(slices).map(serialize);
   const plainBytes = texts.reduce((n, t) => n + Buffer.byteLength(t), 0);
   log(

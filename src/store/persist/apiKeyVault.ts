@@ -4,7 +4,7 @@
 
 import { strToU8 } from 'fflate';
 
-import { keyOfIdentity } from '../accountsModel';
+import { isLoggedIn, keyOfIdentity } from '../accountsModel';
 import type { Account, Identity } from '../types';
 import { logging } from '../../utils/logging';
 import { encodeBase64 } from './base64';
@@ -96,7 +96,7 @@ export class ApiKeyVault {
   async sync(accounts: readonly Account[]): Promise<void> {
     const wanted = new Map<string, string>();
     for (const account of accounts) {
-      if (account.apiKey === '') continue;
+      if (!isLoggedIn(account)) continue;
       const name = secretNameOfIdentity(account);
       if (!wanted.has(name)) wanted.set(name, account.apiKey);
     }

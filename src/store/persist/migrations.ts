@@ -61,9 +61,21 @@ export const MIGRATIONS: MigrationTable = {
   ),
 };
 
-/** The version that data satisfies once every migration of the table has run. */
-export const currentVersionOf = (migrations: MigrationTable): number =>
-  Math.max(-1, ...Object.keys(migrations).map(Number));
+/** The table's versions, ascending; a key that is no whole number is refused. */
+function versionsOf(migrations: MigrationTable): number[] {
+  const versions = Object.keys(migrations).map((k) => {
+    if (!/^-?\d+$/.test(k))
+      throw new Error('createMigration: migrations must be keyed with integer values');
+    return Number(k);
+  });
+  return versions.sort((a, b) => a - b);
+}
+
+/** The version that data satisfies once every migration of the table has run; -1 for none. */
+export function currentVersionOf(migrations: MigrationTable): number {
+  const versions = versionsOf(migrations);
+  return versions.length > 0 ? versions[versions.length - 1] : -1;
+}
 
 type VersionReader = (payload: Payload | undefined) => number | undefined;
 type VersionWriter = (payload: Payload | undefined, version: number) => Payload | undefined;
@@ -99,13 +111,8 @@ export function createMigrationImpl(
   readVersion: VersionReader,
   writeVersion: VersionWriter,
 ): StoreEnhancer {
-  const versions = Object.keys(migrations).map((k) => {
-    if (!/^-?\d+$/.test(k))
-      throw new Error('createMigration: migrations must be keyed with integer values');
-    return Number(k);
-  });
-  versions.sort((a, b) => a - b);
-  const currentVersion = versions.length > 0 ? versions[versions.length - 1] : -1;
+  const versions = versionsOf(migrations);
+  const currentVersion = currentVersionOf(migrations);
 
   const migrate = (action: RehydrateLike): RehydrateLike => {
     const stored = readVersion(action.payload);

@@ -1,7 +1,13 @@
 // Who the member is: the active account, its credentials and its server version.
 // Selectors take any record with `accounts`, so that they also work on a restored payload.
 
-import { authOfAccount, identityOfAccount, identityOfAuth, keyOfIdentity } from '../accountsModel';
+import {
+  authOfAccount,
+  identityOfAccount,
+  identityOfAuth,
+  isLoggedIn,
+  keyOfIdentity,
+} from '../accountsModel';
 import { createSelector } from '../createSelector';
 import type { Account, Auth, Identity, QorvaVersion } from '../types';
 
@@ -14,7 +20,11 @@ export type AccountStatus = { realm: string; email: string; isLoggedIn: boolean 
 export const getAccountStatuses: (state: WithAccounts) => AccountStatus[] = createSelector(
   accountsOf,
   (accounts: readonly Account[]) =>
-    accounts.map(({ realm, email, apiKey }) => ({ realm, email, isLoggedIn: apiKey !== '' })),
+    accounts.map((account) => ({
+      realm: account.realm,
+      email: account.email,
+      isLoggedIn: isLoggedIn(account),
+    })),
 );
 
 export const getIdentities: (state: WithAccounts) => Identity[] = createSelector(
@@ -53,7 +63,7 @@ export const getPartialAuth: (state: WithAccounts) => Auth = createSelector(
 export const tryGetAuth: (state: WithAccounts) => Auth | undefined = createSelector(
   tryGetActiveAccount,
   (account: Account | undefined) =>
-    account !== undefined && account.apiKey !== '' ? authOfAccount(account) : undefined,
+    account !== undefined && isLoggedIn(account) ? authOfAccount(account) : undefined,
 );
 
 export const hasAuth = (state: WithAccounts): boolean => tryGetAuth(state) !== undefined;
