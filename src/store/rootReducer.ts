@@ -138,15 +138,9 @@ export function emptyOnOtherLogin(
     const outbox = sliceReducers.outbox(undefined, { type: '@@INIT' } as unknown as Action);
     const drafts = sliceReducers.drafts(undefined, { type: '@@INIT' } as unknown as Action);
     const { eventQueueId } = sessionInitial;
-    if (
-      next.outbox === outbox &&
-      next.drafts === drafts &&
-      next.session.eventQueueId === eventQueueId
-    ) {
-      return next;
-    }
     const session =
       next.session.eventQueueId === eventQueueId ? next.session : { ...next.session, eventQueueId };
+    if (next.outbox === outbox && next.drafts === drafts && next.session === session) return next;
     return { ...next, outbox, drafts, session };
   };
 }
