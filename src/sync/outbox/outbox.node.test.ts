@@ -7,7 +7,7 @@ import { groupNarrow, streamNarrow, topicNarrow } from '../../store/narrow';
 import { createAppStore } from '../../store/store';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
-import { nextOutboxId , buildOutboxItem } from './buildOutboxItem';
+import { nextOutboxId, buildOutboxItem } from './buildOutboxItem';
 import { addToOutbox, addToOutboxNoBackoff, messageSendStart, sendOutbox } from './index';
 
 let dev: DevServer;
