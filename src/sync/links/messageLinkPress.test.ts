@@ -54,6 +54,7 @@ describe('messageLinkPress', () => {
       `${realm}/user_uploads/x.pdf`,
     ],
     ['another server', 'https://elsewhere.example.com/a', 'https://elsewhere.example.com/a'],
+    ['a scheme in capitals', 'HTTPS://elsewhere.example.com/a', 'HTTPS://elsewhere.example.com/a'],
     ['an unknown user', '#narrow/pm-with/99-pm', `${realm}/#narrow/pm-with/99-pm`],
     ['an internal link of kind home', '#narrow/search/x', `${realm}/#narrow/search/x`],
   ])('%s opens in the browser tab', (_, href, opened) => {
@@ -62,6 +63,21 @@ describe('messageLinkPress', () => {
     dispatch(messageLinkPress(href));
     expect(openBrowser).toHaveBeenCalledWith(opened);
     expect(actions).toEqual([]);
+  });
+
+  // A link with a scheme of its own is absolute, not a path on the server.
+  test.each([
+    ['httpx://evil.example/'],
+    ['mailto:a@example.org'],
+    ['javascript:alert(1)'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+  ])('a message link %s of another scheme is not opened, with a log line', (href) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { dispatch, actions } = recordingDispatch(state());
+    dispatch(messageLinkPress(href));
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   test('a malformed escape ends the tap: nothing opens', () => {
@@ -83,13 +99,6 @@ describe('openLink', () => {
     openLink(url);
     expect(openBrowser).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
-  });
-
-  test('a link that is no web address once the server prefix is added is ignored', () => {
-    const { dispatch } = recordingDispatch(state());
-    // Taken as absolute (it begins with "http"), but its scheme is another one.
-    dispatch(messageLinkPress('httpx://evil.example/'));
-    expect(openBrowser).not.toHaveBeenCalled();
   });
 
   test('Android opens the address as it is; iOS encodes what may not stand in a URI', () => {
