@@ -1,5 +1,6 @@
 // Stream and subscription changes. None dispatches anything: the changed stream or
-// subscription comes back through the event queue.
+// subscription comes back through the event queue. Each is async, so that a missing login
+// rejects the promise the caller holds instead of throwing at the dispatch.
 
 import { api, apiPost } from '../api';
 import type { ApiResponse } from '../api';
@@ -15,7 +16,7 @@ export const createNewStream =
     isPrivate: boolean,
     streamType: number,
   ): ThunkAction<Promise<ApiResponse>> =>
-  (dispatch, getState) =>
+  async (dispatch, getState) =>
     api.createStream(getAuth(getState()), name, description, principals, isPrivate, streamType);
 
 export type StreamFields = { name: string; description: string; invite_only: boolean };
@@ -39,12 +40,12 @@ export const updateExistingStream =
 
 export const togglePinStream =
   (streamId: number, pinned: boolean): ThunkAction<Promise<ApiResponse>> =>
-  (dispatch, getState) =>
+  async (dispatch, getState) =>
     api.togglePinStream(getAuth(getState()), streamId, pinned);
 
 export const toggleMuteStream =
   (streamId: number, muted: boolean): ThunkAction<Promise<ApiResponse>> =>
-  (dispatch, getState) =>
+  async (dispatch, getState) =>
     api.toggleMuteStream(getAuth(getState()), streamId, muted);
 
 /** The server call behind `toggleStreamNotification`. */
@@ -57,5 +58,5 @@ export const toggleStreamPushNotifications = (auth: Auth, streamId: number, valu
 
 export const toggleStreamNotification =
   (streamId: number, value: boolean): ThunkAction<Promise<ApiResponse>> =>
-  (dispatch, getState) =>
+  async (dispatch, getState) =>
     toggleStreamPushNotifications(getAuth(getState()), streamId, value);
