@@ -187,6 +187,23 @@ describe('initial fetch', () => {
     expect(queue?.waiter ?? null).toBeNull();
   });
 
+  test('an account switch while the registration is still out fetches for the new account', async () => {
+    // As when a notification of another account opens the app: the first fetch has not ended.
+    dev.faults.add({ kind: 'delay', route: 'register', count: 1, delayMs: 300 });
+    const store = open(LI, ZHANG);
+    await waitFor(
+      () => registrations() === 0 && store.getState().session.loading,
+      'the first fetch',
+    );
+    store.dispatch({ type: ACCOUNT_SWITCH, index: 1 });
+    await waitFor(settled(store), 'the new account');
+    const inits = store.actions.filter((a) => a.type === REALM_INIT) as any[];
+    expect(inits.map((a) => a.data.email)).toEqual([ZHANG]);
+    const queue = dev.state.queues.find(String(store.getState().session.eventQueueId));
+    expect(queue?.userId).toBe(dev.state.userByEmail(ZHANG)!.user_id);
+    expect(registrations()).toBe(2);
+  });
+
   test('an account without a key logs out instead of staying on the loading screen (F9)', async () => {
     const store = open(LI);
     await waitFor(loaded(store), 'the initial fetch');

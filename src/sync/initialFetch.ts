@@ -36,6 +36,19 @@ export const INITIAL_TOPIC_STREAMS: readonly number[] = [
 
 const ignore = () => {};
 
+// The initial fetch started last, per store (its state getter stands for the store).
+const latestFetch = new WeakMap<() => StoreState, object>();
+
+/**
+ * This fetch found another account active and dropped its reply. The session asked for the
+ * new account's fetch while this one was under way, so the trigger saw no change and started
+ * none: unless a fetch has started since, start it here.
+ */
+function handOver(dispatch: Dispatch, getState: () => StoreState, run: object): void {
+  if (latestFetch.get(getState) !== run || !getState().session.needsInitialFetch) return;
+  dispatch(doInitialFetch()).catch(ignore);
+}
+
 /** The newest 100 private messages, retried until the server answers. */
 const fetchPrivateMessages =
   (): ThunkAction<Promise<void>> => async (dispatch: Dispatch, getState: () => StoreState) => {
@@ -63,6 +76,8 @@ const fetchPrivateMessages =
 
 export const doInitialFetch =
   (): ThunkAction<Promise<void>> => async (dispatch: Dispatch, getState: () => StoreState) => {
+    const run = {};
+    latestFetch.set(getState, run);
     dispatch(initialFetchStart());
     const auth = tryGetAuth(getState());
     if (auth === undefined) {
@@ -81,10 +96,13 @@ export const doInitialFetch =
     } catch {
       // A client error: the server refuses this account.
       if (isStillActive(getState, auth)) dispatch(logout());
+      else handOver(dispatch, getState, run);
       return;
     }
-    // Another account became active meanwhile; its own initial fetch fills the store.
-    if (!isStillActive(getState, auth)) return;
+    if (!isStillActive(getState, auth)) {
+      handOver(dispatch, getState, run);
+      return;
+    }
 
     dispatch(realmInit(registration, new QorvaVersion(serverSettings.qorva_version)));
 
