@@ -94,6 +94,18 @@ describe('getDateDiff2', () => {
   });
 });
 
+test('the year of a day row is the device zone\'s year, also where the engine\'s differs', () => {
+  // 05:00 on New Year's Day in the device's zone is still the old year in UTC and westwards.
+  jest.setSystemTime(at('2025-01-01T05:00:00'));
+  try {
+    expect(getDateDiff2(at('2024-12-30T12:00:00').getTime())).toBe('2024年12月30日 中午 12:00');
+    expect(getDateDiff2(at('2024-12-31T23:30:00').getTime())).toBe('昨天 夜里 23:30');
+    expect(humanDate(at('2024-12-30T12:00:00'))).toBe('2024-12-30');
+  } finally {
+    jest.setSystemTime(NOW);
+  }
+});
+
 describe('calendar days', () => {
   test('23:59 and the next 00:00 are different days', () => {
     const a = at('2024-06-15T23:59:00');

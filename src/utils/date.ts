@@ -105,8 +105,7 @@ export function getDateDiff2(time: number): string {
   else if (isYesterday(time)) day = '昨天';
   else {
     const monthDay = `${d.getMonth() + 1}月${d.getDate()}日`;
-    day =
-      d.getFullYear() < new Date(now).getFullYear() ? `${d.getFullYear()}年${monthDay}` : monthDay;
+    day = d.getFullYear() < wall(now).getFullYear() ? `${d.getFullYear()}年${monthDay}` : monthDay;
   }
   return `${day} ${partOfDay(d.getHours())} ${formatDate(d, 'H:mm')}`;
 }
