@@ -2,70 +2,14 @@
 // over it. Record-like slices (realm, session, settings, unread, flags, userBehaviour) are
 // merged field by field; every other slice given replaces the initial one.
 
+import type { Action } from '../actionTypes';
+import { makeRootReducer } from '../rootReducer';
 import type { StoreState } from '../state';
-import { initialState as migrations } from '../reducers/migrations';
-import { initialState as accounts } from '../reducers/accounts';
-import { initialState as alertWords } from '../reducers/alertWords';
-import { initialState as caughtUp } from '../reducers/caughtUp';
-import { initialState as drafts } from '../reducers/drafts';
-import { initialState as fetching } from '../reducers/fetching';
-import { initialState as flags } from '../reducers/flags';
-import { initialState as messages } from '../reducers/messages';
-import { initialState as narrows } from '../reducers/narrows';
-import { initialState as mute } from '../reducers/mute';
-import { initialState as nav } from '../reducers/nav';
-import { initialState as outbox } from '../reducers/outbox';
-import { initialState as presence } from '../reducers/presence';
-import { initialState as realm } from '../reducers/realm';
-import { initialState as session } from '../reducers/session';
-import { initialState as settings } from '../reducers/settings';
-import { initialState as streams } from '../reducers/streams';
-import { initialState as subscriptions } from '../reducers/subscriptions';
-import { initialState as topics } from '../reducers/topics';
-import { initialState as topicsself } from '../reducers/topicsself';
-import { initialState as typing } from '../reducers/typing';
-import { initialState as unreadStreams } from '../reducers/unread/streams';
-import { initialState as unreadPms } from '../reducers/unread/pms';
-import { initialState as unreadHuddles } from '../reducers/unread/huddles';
-import { initialState as unreadMentions } from '../reducers/unread/mentions';
-import { initialState as userGroups } from '../reducers/userGroups';
-import { initialState as userStatus } from '../reducers/userStatus';
-import { initialState as users } from '../reducers/users';
-import { initialState as userBehaviour } from '../reducers/userBehaviour';
 
-export const initialStoreState: StoreState = {
-  migrations,
-  accounts,
-  alertWords,
-  caughtUp,
-  drafts,
-  fetching,
-  flags,
-  messages,
-  narrows,
-  mute,
-  nav,
-  outbox,
-  presence,
-  realm,
-  session,
-  settings,
-  streams,
-  subscriptions,
-  topics,
-  topicsself,
-  typing,
-  unread: {
-    streams: unreadStreams,
-    pms: unreadPms,
-    huddles: unreadHuddles,
-    mentions: unreadMentions,
-  },
-  userGroups,
-  userStatus,
-  users,
-  userBehaviour,
-};
+/** Every slice at its initial value, as the store starts. */
+export const initialStoreState: StoreState = makeRootReducer(false)(undefined, {
+  type: '@@INIT',
+} as unknown as Action);
 
 type MergedKeys = 'realm' | 'session' | 'settings' | 'unread' | 'flags' | 'userBehaviour';
 
