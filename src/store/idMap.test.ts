@@ -10,6 +10,7 @@ import {
   isIdMap,
   toIdMap,
 } from './idMap';
+import { NULL_OBJECT } from './nullObjects';
 
 describe('idMap reads like a plain record', () => {
   const ids = [7, 0, 3, 31, 32, 1023, 1024, 2 ** 30, 2 ** 31, 2 ** 32 - 2, 123456789];
@@ -42,6 +43,13 @@ describe('idMap reads like a plain record', () => {
     expect(() => {
       delete (map as Record<number, string>)[7];
     }).toThrow('read-only');
+  });
+
+  test('freezing is refused and leaves the record readable', () => {
+    expect(() => Object.freeze(map)).toThrow('read-only');
+    expect(() => Object.setPrototypeOf(map, null)).toThrow('read-only');
+    expect(Object.keys(map)).toEqual(Object.keys(plain));
+    expect(JSON.stringify(map)).toBe(JSON.stringify(plain));
   });
 
   test('keys that are no index keep plain record semantics', () => {
@@ -81,9 +89,9 @@ describe('idMap changes', () => {
   test('delete, down to empty', () => {
     const one = idMapDelete(base, 1);
     expect(one).toEqual({ 2: 'b' });
-    const none = idMapDelete(one, 2);
-    expect(Object.keys(none)).toEqual([]);
-    expect(idMapSize(none)).toBe(0);
+    expect(idMapDelete(one, 2)).toBe(NULL_OBJECT);
+    expect(idMapDeleteMany(idMapSetMany(base, [['x', 'y']]), [1, 2, 'x'])).toBe(NULL_OBJECT);
+    expect(idMapFromEntries([])).toBe(NULL_OBJECT);
     expect(base).toEqual({ 1: 'a', 2: 'b' });
   });
 

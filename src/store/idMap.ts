@@ -5,7 +5,9 @@
 // To its readers it is a plain, read-only record: `map[id]`, `id in map`, `Object.keys`,
 // `Object.entries`, spreading and JSON all work (through a proxy), and its keys list in
 // ascending order like a plain record's. Only the functions below change it, each giving
-// a new record and leaving the old one as it was.
+// a new record and leaving the old one as it was; one that ends up empty is NULL_OBJECT.
+
+import { NULL_OBJECT } from './nullObjects';
 
 export type IdRecord<V> = Readonly<Record<number, V>>;
 
@@ -199,6 +201,13 @@ const handler: ProxyHandler<Target> = {
   defineProperty() {
     throw new TypeError('A stored record is read-only');
   },
+  // Freezing would reach the empty target and break every later listing of the keys.
+  preventExtensions() {
+    throw new TypeError('A stored record is read-only');
+  },
+  setPrototypeOf() {
+    throw new TypeError('A stored record is read-only');
+  },
 };
 
 function wrap<V>(data: Data): IdRecord<V> {
@@ -278,7 +287,7 @@ export function toIdMap<V>(record: IdRecord<V>): IdRecord<V> {
 export function idMapFromEntries<V>(entries: Iterable<readonly [number, V]>): IdRecord<V> {
   let data: Data = { root: null, size: 0, extra: null };
   data = setAll(data, entries, true);
-  return wrap<V>(data);
+  return data.size === 0 ? NULL_OBJECT : wrap<V>(data);
 }
 
 function setAll(
@@ -343,7 +352,7 @@ export function idMapDeleteMany<V>(
     }
   }
   if (root === data.root && extra === data.extra) return record;
-  return wrap<V>({ root, size, extra });
+  return size === 0 ? NULL_OBJECT : wrap<V>({ root, size, extra });
 }
 
 export const idMapDelete = <V>(record: IdRecord<V>, key: number): IdRecord<V> =>
