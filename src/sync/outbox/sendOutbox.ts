@@ -37,15 +37,43 @@ const postItem = (auth: Auth, item: OutboxMessage, queueId: string | number) =>
     eventQueueId: queueId,
   });
 
+// The sender that holds each store's flag. LOGOUT and ACCOUNT_SWITCH clear the flag while a
+// sender may still be waiting for a reply or between runs, so a newer sender can start: the
+// older one must then send nothing more beside it, nor clear the flag that it now holds.
+const flagHolders = new WeakMap<GetState, object>();
+
+type Flag = { held: () => boolean; release: () => void };
+
+function takeFlag(dispatch: Dispatch, getState: GetState): Flag {
+  const token = {};
+  flagHolders.set(getState, token);
+  dispatch(toggleOutboxSending(true));
+  const mine = () => flagHolders.get(getState) === token;
+  return {
+    held: () => mine() && getState().session.outboxSending,
+    release: () => {
+      if (!mine()) return;
+      flagHolders.delete(getState);
+      dispatch(toggleOutboxSending(false));
+    },
+  };
+}
+
 /**
  * One sending run: posts the unsent items one at a time in queue order, each after the one
  * before was accepted. Items queued while a reply is awaited are part of the same run. A
  * refused item (client error) is passed over until the next run; any other failure ends the
- * run and reports false. Logged out: nothing can be sent, and the run ends as done.
+ * run and reports false. Logged out, or the sender's flag lost (`held`): nothing more is
+ * sent, and the run ends as done.
  */
-export async function trySendMessages(dispatch: Dispatch, getState: GetState): Promise<boolean> {
+export async function trySendMessages(
+  dispatch: Dispatch,
+  getState: GetState,
+  held: () => boolean = () => true,
+): Promise<boolean> {
   const tried = new Set<number>();
   for (;;) {
+    if (!held()) return true;
     const state = getState();
     const auth = tryGetAuth(state);
     if (!auth) return true;
@@ -68,6 +96,8 @@ export async function trySendMessages(dispatch: Dispatch, getState: GetState): P
       }
       return false;
     }
+    // The account that this item belonged to is gone, and with it its outbox.
+    if (!held()) return true;
     dispatch(messageSendComplete(item.timestamp));
   }
 }
@@ -76,14 +106,14 @@ export async function trySendMessages(dispatch: Dispatch, getState: GetState): P
 export const sendOutbox = () => async (dispatch: Dispatch, getState: GetState) => {
   const { outbox, session } = getState();
   if (outbox.length === 0 || session.outboxSending) return;
-  dispatch(toggleOutboxSending(true));
+  const flag = takeFlag(dispatch, getState);
   try {
     const backoff = new BackoffMachine();
-    while (!(await trySendMessages(dispatch, getState))) {
+    while (!(await trySendMessages(dispatch, getState, flag.held))) {
       await backoff.wait();
     }
   } finally {
-    dispatch(toggleOutboxSending(false));
+    flag.release();
   }
 };
 
@@ -100,7 +130,7 @@ export const sendOutboxNobackoff =
   async (dispatch: Dispatch, getState: GetState): Promise<SendReply> => {
     const { outbox, session } = getState();
     if (outbox.length === 0 || session.outboxSending) return EMPTY_REPLY;
-    dispatch(toggleOutboxSending(true));
+    const flag = takeFlag(dispatch, getState);
     try {
       const state = getState();
       const auth = tryGetAuth(state);
@@ -116,10 +146,10 @@ export const sendOutboxNobackoff =
       } catch {
         return EMPTY_REPLY;
       }
-      dispatch(messageSendComplete(item.timestamp));
+      if (flag.held()) dispatch(messageSendComplete(item.timestamp));
       return reply;
     } finally {
-      dispatch(toggleOutboxSending(false));
+      flag.release();
     }
   };
 
