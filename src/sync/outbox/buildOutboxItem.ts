@@ -18,7 +18,9 @@ export function nextOutboxId(outbox: readonly OutboxMessage[], nowMs: number): n
 
 const recipientsOf = (state: StoreState, narrow: Narrow, self: PmRecipient): PmRecipient[] => {
   const byEmail = getUsersByEmail(state);
-  const others = emailsOfGroupNarrow(narrow).map((email): PmRecipient => {
+  // A message to oneself names the member once, as the server's copy does.
+  const emails = emailsOfGroupNarrow(narrow).filter((email) => email !== self.email);
+  const others = emails.map((email): PmRecipient => {
     const user = byEmail.get(email);
     return user
       ? { email, id: user.user_id, full_name: user.full_name }
