@@ -13,22 +13,10 @@ export function createSelector<S, I extends unknown[], R>(
   return (state: S) => {
     const values = inputs.map((sel) => (sel as Selector<S, unknown>)(state));
     if (lastInputs !== null && values.every((v, i) => v === lastInputs![i])) return lastResult;
+    // Kept only once computed: inputs whose result threw must not be taken for cached ones.
+    const result = combiner(...(values as I));
     lastInputs = values;
-    lastResult = combiner(...(values as I));
-    return lastResult;
-  };
-}
-
-/** Memoises a function of one argument on the identity of that argument. */
-export function memoizeOne<A, R>(fn: (a: A) => R): (a: A) => R {
-  let has = false;
-  let lastArg: A;
-  let lastResult: R;
-  return (a: A) => {
-    if (has && a === lastArg) return lastResult;
-    has = true;
-    lastArg = a;
-    lastResult = fn(a);
-    return lastResult;
+    lastResult = result;
+    return result;
   };
 }
