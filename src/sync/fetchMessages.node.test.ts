@@ -16,6 +16,7 @@ import { uploadFile } from './upload';
 
 const LI = '13800000002@ostrewald.example';
 const ZHANG = '13800000003@ostrewald.example';
+const WANG = '13800000001@ostrewald.example';
 const narrow = privateNarrow(ZHANG);
 const key = narrowKey(narrow);
 
@@ -97,7 +98,6 @@ describe('older and newer pages', () => {
       { type: T.MESSAGE_FETCH_START, narrow, numBefore: 50, numAfter: 50 },
     ]);
     const complete = store.actions.find((a) => a.type === T.MESSAGE_FETCH_COMPLETE) as any;
-    console.log(JSON.stringify({ ...complete, messages: complete.messages.length }));
     expect(complete).toMatchObject({ anchor: 0, foundOldest: true, foundNewest: true });
     store.actions.length = 0;
     await store.dispatch(fetchMessagesInNarrow(narrow));
@@ -149,6 +149,21 @@ describe('uploads', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     dev.faults.add({ kind: 'serverError', route: 'user_uploads', count: 1 });
     await store.dispatch(uploadFile(narrow, file, '车位.txt'));
+    expect(sendStarts()).toEqual([]);
+  });
+
+  test('an upload that ends after an account switch sends nothing from the new account', async () => {
+    store.stop();
+    store.dispatch({ type: T.LOGOUT });
+    store = makeSyncStore([
+      accountOf(dev.url, LI, dev.state.userByEmail(LI)!.apiKey),
+      accountOf(dev.url, ZHANG, dev.state.userByEmail(ZHANG)!.apiKey),
+    ]);
+    await waitFor(initialFetchSettled(store), 'the initial fetch');
+    dev.faults.add({ kind: 'delay', route: 'user_uploads', count: 1, delayMs: 200 });
+    const upload = store.dispatch(uploadFile(privateNarrow(WANG), file, '车位.txt'));
+    store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 });
+    await upload;
     expect(sendStarts()).toEqual([]);
   });
 });

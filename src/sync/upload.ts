@@ -6,20 +6,26 @@ import type { StoreState } from '../store/state';
 import type { Dispatch, ThunkAction } from '../store/store';
 import type { Narrow } from '../store/types';
 import { logging } from '../utils/logging';
+import { isStillActive } from './authGuard';
 import { addToOutbox } from './startupServices';
 
 /** A markdown link labelled with the file's name, pointing where the server stored it. */
 export const uploadLinkText = (fileName: string, uri: string): string => `[${fileName}](${uri})`;
 
-/** Uploads the file, then sends a link to it into the conversation. A failure sends nothing. */
+/**
+ * Uploads the file, then sends a link to it into the conversation. A failure sends nothing,
+ * and so does an upload that ends after the account changed: the link is not the new one's.
+ */
 export const uploadFile =
   (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<void>> =>
   async (dispatch: Dispatch, getState: () => StoreState) => {
     try {
-      const reply = await api.uploadFile(getAuth(getState()), uri, fileName);
+      const auth = getAuth(getState());
+      const reply = await api.uploadFile(auth, uri, fileName);
       if (typeof reply.uri !== 'string' || reply.uri === '') {
         throw new Error('Upload reply without uri');
       }
+      if (!isStillActive(getState, auth)) return;
       await dispatch(addToOutbox(narrow, uploadLinkText(fileName, reply.uri)));
     } catch (e) {
       logging.warn('Upload failed', { error: e instanceof Error ? e.message : String(e) });
