@@ -95,6 +95,15 @@ export const caseInsensitiveCompareFunc = (a: string, b: string): number =>
 export const numberWithSeparators = (value: number): string =>
   String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
+/**
+ * Whether the member sent the message. Addresses compare without regard to case, as the
+ * server compares them; without the member's address nothing counts as theirs.
+ */
+export const isSentByMember = (message: { sender_email: string }, ownEmail?: string): boolean =>
+  typeof ownEmail === 'string' &&
+  ownEmail !== '' &&
+  message.sender_email.toLowerCase() === ownEmail.toLowerCase();
+
 export const isValidEmailFormat = (text: string = ''): boolean => /\S+@\S+\.\S+/.test(text);
 
 /** Marks a branch that the kinds of the value cannot reach. */

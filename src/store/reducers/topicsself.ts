@@ -7,6 +7,7 @@ import {
   LOGOUT,
 } from '../actionConstants';
 import type { Action, EventNewMessageAction } from '../actionTypes';
+import { isSentByMember } from '../messageHelpers';
 import { NULL_OBJECT } from '../nullObjects';
 import type { TopicPostsState } from './topicPosts';
 import { addMessage, deletePost, replaceStream, votePost } from './topicPosts';
@@ -18,9 +19,7 @@ export const initialState: TopicsSelfState = NULL_OBJECT;
 
 /** Only the member's own message starts a post of their own. */
 const isOwnMessage = ({ message, ownEmail }: EventNewMessageAction): boolean =>
-  typeof ownEmail === 'string' &&
-  ownEmail !== '' &&
-  message.sender_email.toLowerCase() === ownEmail.toLowerCase();
+  isSentByMember(message, ownEmail);
 
 export default function topicsselfReducer(
   state: TopicsSelfState = initialState,

@@ -39,6 +39,15 @@ describe('unread: new messages', () => {
     ],
     ['a message to oneself is not counted', [newMessage(pmMessage(3, [ME], ME))], {}],
     [
+      "the member's own messages under the address in other letter case are not counted",
+      [
+        newMessage(streamMessage(4, { sender_email: ME.email.toUpperCase() })),
+        newMessage(pmMessage(5, [ME, ALICE], { ...ME, email: ME.email.toUpperCase() })),
+        newMessage(pmMessage(6, [ME, ALICE, BOB], { ...ME, email: ME.email.toUpperCase() })),
+      ],
+      {},
+    ],
+    [
       'a wildcard mention is listed once',
       [
         newMessage(streamMessage(4, { flags: ['wildcard_mentioned'] })),

@@ -10,6 +10,7 @@ import {
   REALM_INIT,
 } from '../../actionConstants';
 import type { Action, EventNewMessageAction } from '../../actionTypes';
+import { isSentByMember } from '../../messageHelpers';
 import { NULL_ARRAY } from '../../nullObjects';
 import { fromRegistration } from './unreadHelpers';
 
@@ -24,7 +25,7 @@ type ListRules<T> = {
 
 /** Whether the member sent the message (known only when the action names the member). */
 export const sentByMember = ({ message, ownEmail }: EventNewMessageAction): boolean =>
-  Boolean(ownEmail) && ownEmail === message.sender_email;
+  isSentByMember(message, ownEmail);
 
 export function unreadListReducer<T>({ name, add, remove }: ListRules<T>) {
   const empty = NULL_ARRAY as readonly T[];
