@@ -47,15 +47,9 @@ export const messageFetchStart = (
   numAfter: number,
 ): MessageFetchStartAction => ({ type: MESSAGE_FETCH_START, narrow, numBefore, numAfter });
 
-export const messageFetchComplete = (args: {
-  messages: MessageFetchCompleteAction['messages'];
-  narrow: Narrow;
-  anchor: number;
-  numBefore: number;
-  numAfter: number;
-  foundNewest?: boolean;
-  foundOldest?: boolean;
-}): MessageFetchCompleteAction => ({ type: MESSAGE_FETCH_COMPLETE, ...args });
+export const messageFetchComplete = (
+  args: Omit<MessageFetchCompleteAction, 'type'>,
+): MessageFetchCompleteAction => ({ type: MESSAGE_FETCH_COMPLETE, ...args });
 
 /** A message request failed: its directions are no longer fetching, so a scroll may retry. */
 export const messageFetchError = (
@@ -80,6 +74,6 @@ export const initTopicsSelf = (
 });
 
 export const clearTyping = (outdatedNotifications: string[]): ClearTypingAction => ({
-  type: 'CLEAR_TYPING' as typeof CLEAR_TYPING,
+  type: CLEAR_TYPING,
   outdatedNotifications,
 });

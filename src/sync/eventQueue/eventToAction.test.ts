@@ -100,8 +100,10 @@ describe('eventToAction', () => {
   test('heartbeats and bots are ignored; unknown kinds and ops are not handled', () => {
     expect(eventToAction(state, ev('heartbeat'))).toEqual({ type: 'ignore' });
     expect(eventToAction(state, ev('realm_bot', { op: 'add' }))).toEqual({ type: 'ignore' });
-    const strange = ev('no_such_kind');
-    expect(eventToAction(state, strange)).toEqual({ type: 'unknown', event: strange });
+    for (const type of ['no_such_kind', 'constructor', 'toString', '__proto__']) {
+      const strange = ev(type);
+      expect(eventToAction(state, strange)).toEqual({ type: 'unknown', event: strange });
+    }
     for (const event of [
       ev('realm_user', { op: 'replace' }),
       ev('reaction', { op: 'toggle', user: { user_id: 1 } }),

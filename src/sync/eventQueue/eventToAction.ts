@@ -21,12 +21,29 @@ const UNTYPED: UntypedAction = Object.freeze({});
 const as = (type: string, event: ServerEvent, extra?: object): Action =>
   ({ ...event, ...extra, type }) as unknown as Action;
 
+/** The table's own entry for `key` (never one inherited, such as "constructor"). */
+const lookUp = (table: Readonly<Record<string, string>>, key: unknown): string | undefined =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+
 const byOp = (event: ServerEvent, types: Record<string, string>, extra?: () => object) => {
-  const type =
-    typeof event.op === 'string' && Object.prototype.hasOwnProperty.call(types, event.op)
-      ? types[event.op]
-      : null;
-  return type === null ? UNTYPED : as(type, event, extra?.());
+  const type = lookUp(types, event.op);
+  return type === undefined ? UNTYPED : as(type, event, extra?.());
+};
+
+/** The kinds whose action is the event itself under another type, whatever its `op`. */
+const COPIED: Readonly<Record<string, string>> = {
+  update_message: T.EVENT_UPDATE_MESSAGE,
+  subscription: T.EVENT_SUBSCRIPTION,
+  presence: T.EVENT_PRESENCE,
+  muted_topics: T.EVENT_MUTED_TOPICS,
+  realm_emoji: T.EVENT_REALM_EMOJI_UPDATE,
+  realm_filters: T.EVENT_REALM_FILTERS,
+  submessage: T.EVENT_SUBMESSAGE,
+  update_global_notifications: T.EVENT_UPDATE_GLOBAL_NOTIFICATIONS_SETTINGS,
+  update_display_settings: T.EVENT_UPDATE_DISPLAY_SETTINGS,
+  user_status: T.EVENT_USER_STATUS_UPDATE,
 };
 
 // A missing `user` record makes the mapping throw, and the event is skipped.
@@ -47,26 +64,6 @@ export function eventToAction(state: StoreState, event: ServerEvent): MappedActi
       return { type: T.EVENT_MESSAGE_DELETE, messageId: event.message_id as number };
     case 'stream':
       return { type: T.EVENT, event } as unknown as Action;
-    case 'update_message':
-      return as(T.EVENT_UPDATE_MESSAGE, event);
-    case 'subscription':
-      return as(T.EVENT_SUBSCRIPTION, event);
-    case 'presence':
-      return as(T.EVENT_PRESENCE, event);
-    case 'muted_topics':
-      return as(T.EVENT_MUTED_TOPICS, event);
-    case 'realm_emoji':
-      return as(T.EVENT_REALM_EMOJI_UPDATE, event);
-    case 'realm_filters':
-      return as(T.EVENT_REALM_FILTERS, event);
-    case 'submessage':
-      return as(T.EVENT_SUBMESSAGE, event);
-    case 'update_global_notifications':
-      return as(T.EVENT_UPDATE_GLOBAL_NOTIFICATIONS_SETTINGS, event);
-    case 'update_display_settings':
-      return as(T.EVENT_UPDATE_DISPLAY_SETTINGS, event);
-    case 'user_status':
-      return as(T.EVENT_USER_STATUS_UPDATE, event);
     case 'realm_user':
       return byOp(event, {
         add: T.EVENT_USER_ADD,
@@ -100,7 +97,9 @@ export function eventToAction(state: StoreState, event: ServerEvent): MappedActi
         add_members: T.EVENT_USER_GROUP_ADD_MEMBERS,
         remove_members: T.EVENT_USER_GROUP_REMOVE_MEMBERS,
       });
-    default:
-      return { type: 'unknown', event };
+    default: {
+      const type = lookUp(COPIED, event.type);
+      return type === undefined ? { type: 'unknown', event } : as(type, event);
+    }
   }
 }
