@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { clientFor } from '../../devserver/testClient';
+import { api } from '../api';
 import * as T from '../store/actionConstants';
 import { ACCOUNT_SWITCH, LOGOUT, REALM_INIT } from '../store/actionConstants';
 import { ALL_PRIVATE_NARROW, privateNarrow, topicNarrow } from '../store/narrow';
@@ -88,8 +89,35 @@ describe('initial fetch', () => {
     store.dispatch(navigateToSearch());
     store.dispatch({ type: T.DO_NARROW, narrow: last });
     store.actions.length = 0;
+    // The server calls as they go out, with the initial-fetch-complete action among them.
+    const calls: string[] = [];
+    const record = (name: 'getMessages' | 'getTopics' | 'getTopicsbyself' | 'pollForEvents') => {
+      const real = api[name] as (...args: unknown[]) => unknown;
+      jest.spyOn(api, name).mockImplementation(((...args: unknown[]) => {
+        const [, arg] = args as [unknown, { narrow?: unknown } | number];
+        calls.push(`${name} ${JSON.stringify(typeof arg === 'object' ? arg.narrow : arg)}`);
+        return real(...args);
+      }) as never);
+    };
+    (['getMessages', 'getTopics', 'getTopicsbyself', 'pollForEvents'] as const).forEach(record);
+    const unsubscribe = store.subscribe(() => {
+      if (store.actions.at(-1)?.type === T.INITIAL_FETCH_COMPLETE) calls.push('complete');
+    });
     store.dispatch({ type: T.DEAD_QUEUE });
     await waitFor(settled(store, 3), 'the second fetch');
+    unsubscribe();
+    const json = (value: unknown) => JSON.stringify(value);
+    const newPoll = `pollForEvents ${json(store.getState().session.eventQueueId)}`;
+    // The old queue's loop may poll once more before it sees the new queue.
+    const ours = calls.filter((c) => !c.startsWith('pollForEvents') || c === newPoll);
+    expect(ours.slice(0, 20)).toEqual([
+      `getMessages ${json(chat)}`,
+      ...[39, 5, 89, 90, 91, 92, 93].flatMap((id) => [`getTopics ${id}`, `getTopicsbyself ${id}`]),
+      'complete',
+      newPoll,
+      `getMessages ${json(ALL_PRIVATE_NARROW)}`,
+      `getMessages ${json(last)}`,
+    ]);
     const firsts = store.actions
       .map((a) =>
         a.type === T.MESSAGE_FETCH_START ? `${a.type} ${JSON.stringify(a.narrow)}` : a.type,
