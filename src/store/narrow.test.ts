@@ -242,6 +242,14 @@ describe('relations', () => {
     expect(isMessageInNarrow(pm([ME]), privateNarrow('a@x.cn'), ME)).toBe(false);
   });
 
+  test('a narrow that names the member too is the same conversation', () => {
+    const group = pm([ME, 'a@x.cn', 'b@x.cn']);
+    expect(isMessageInNarrow(group, groupNarrow(['b@x.cn', ME, 'a@x.cn']), ME)).toBe(true);
+    expect(isMessageInNarrow(pm([ME, 'a@x.cn']), groupNarrow(['a@x.cn', ME]), ME)).toBe(true);
+    expect(isMessageInNarrow(pm([ME, 'a@x.cn']), groupNarrow(['b@x.cn', ME]), ME)).toBe(false);
+    expect(isMessageInNarrow(group, groupNarrow(['a@x.cn', ME]), ME)).toBe(false);
+  });
+
   test('getNarrowFromMessage', () => {
     expect(getNarrowFromMessage(streamMsg('s', 't'), ME)).toEqual(topicNarrow('s', 't'));
     expect(getNarrowFromMessage(pm([ME, 'a@x']), ME)).toEqual(privateNarrow('a@x'));

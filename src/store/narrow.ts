@@ -216,6 +216,17 @@ function otherParticipants(message: NarrowMessage, ownEmail: string): string[] {
 const emailSetKey = (emails: readonly string[]): string =>
   [...new Set(emails.map((e) => e.toLowerCase()))].sort().join(',');
 
+/**
+ * The participants a private or group narrow names besides the member. Narrows built from
+ * a notification or a link may name the member too; the server reads them as the same
+ * conversation, so the own address is left out unless it is the only one.
+ */
+function narrowOthers(narrow: Narrow, ownEmail: string): string[] {
+  const emails = emailsOfGroupNarrow(narrow);
+  const others = emails.filter((e) => !sameText(e, ownEmail));
+  return others.length > 0 ? others : emails;
+}
+
 /** Whether the message belongs to the narrow's view, as the server would answer. */
 export function isMessageInNarrow(
   message: NarrowMessage,
@@ -241,7 +252,7 @@ export function isMessageInNarrow(
       return (
         !isStream &&
         emailSetKey(otherParticipants(message, ownEmail)) ===
-          emailSetKey(emailsOfGroupNarrow(narrow))
+          emailSetKey(narrowOthers(narrow, ownEmail))
       );
     case 'allPrivate':
       return !isStream;

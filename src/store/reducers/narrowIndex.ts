@@ -103,6 +103,8 @@ export function candidateKeys(state: object, message: IndexedMessage, ownEmail: 
     const emails = message.display_recipient.map((r) => r.email);
     const others = emails.filter((e) => lower(e) !== lower(ownEmail));
     names.push('allpm', participantsBucket(others.length > 0 ? others : emails.slice(0, 1)));
+    // Narrows may name the member among the participants (from a notification or a link).
+    if (others.length > 0 && ownEmail !== '') names.push(participantsBucket([...others, ownEmail]));
   }
   const flags = message.flags ?? [];
   if (flags.includes('starred')) names.push('starred');

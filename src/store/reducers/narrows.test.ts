@@ -8,6 +8,7 @@ import {
   MENTIONED_NARROW_STR,
   SEARCH_NARROW,
   STARRED_NARROW_STR,
+  groupNarrow,
   narrowKey,
   privateNarrow,
   streamNarrow,
@@ -34,6 +35,9 @@ const TOPIC = narrowKey(topicNarrow('生活', '拼车'));
 const OTHER_TOPIC = narrowKey(topicNarrow('生活', '别的'));
 const PM_ALICE = narrowKey(privateNarrow(ALICE.email));
 const ALL_PM = narrowKey(ALL_PRIVATE_NARROW);
+// Narrows from a notification or a link may name the member among the participants.
+const ALICE_AND_ME = narrowKey(groupNarrow([ALICE.email, ME.email]));
+const GROUP_AND_ME = narrowKey(groupNarrow([BOB.email, ME.email, ALICE.email]));
 
 describe('narrows: fetches', () => {
   const state: NarrowsState = { [TOPIC]: [3, 5, 9] };
@@ -68,6 +72,8 @@ describe('narrows: new messages', () => {
     [OTHER_TOPIC]: [2],
     [PM_ALICE]: [4],
     [ALL_PM]: [4],
+    [ALICE_AND_ME]: [4],
+    [GROUP_AND_ME]: [],
     [STARRED_NARROW_STR]: [],
     [MENTIONED_NARROW_STR]: [],
   };
@@ -85,11 +91,11 @@ describe('narrows: new messages', () => {
       streamMessage(10, { subject: '别的', flags: ['wildcard_mentioned'] }),
       [HOME, STREAM, OTHER_TOPIC, MENTIONED_NARROW_STR],
     ],
-    ['a pm from Alice', pmMessage(10, [ME, ALICE]), [HOME, PM_ALICE, ALL_PM]],
+    ['a pm from Alice', pmMessage(10, [ME, ALICE]), [HOME, PM_ALICE, ALICE_AND_ME, ALL_PM]],
     [
       'a starred group message',
       pmMessage(10, [ME, ALICE, BOB], ALICE, { flags: ['starred'] }),
-      [HOME, ALL_PM, STARRED_NARROW_STR],
+      [HOME, ALL_PM, GROUP_AND_ME, STARRED_NARROW_STR],
     ],
   ])('%s goes to the caught-up narrows it belongs to', (_name, message, keys) => {
     const after = narrowsReducer(state, newMessage(message, { caughtUp: allCaughtUp }));
