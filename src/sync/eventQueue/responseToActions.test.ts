@@ -79,6 +79,18 @@ describe('responseToActions', () => {
     expect(debug.mock.calls.every(([text]) => text === 'Can not handle event')).toBe(true);
   });
 
+  test('outside development builds an unknown event is logged by its kind and id only', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      responseToActions(stateWith(), [{ id: 4, type: 'frobnicate', secret: 'private text' }]);
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(debug.mock.calls).toEqual([['Can not handle event', { type: 'frobnicate', id: 4 }]]);
+  });
+
   test('an event that fails to map is logged with its type and id and skipped (F6)', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const events: ServerEvent[] = [
