@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check and test: typecheck, lint, unit and integration tests, the web export and the
-# browser tests. Ends with one line "N passed, N failed" taken from jest's JSON results.
+# Every check and test: typecheck, lint, unit and integration tests, the benchmarks, the web
+# export and the browser tests. Ends with one line "N passed, N failed" taken from jest's JSON results.
 set -u
 cd "$(dirname "$0")/.."
 export CI="${CI:-true}" EXPO_OFFLINE=1
@@ -18,6 +18,8 @@ rm -f test-results/*.json
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings=0
 step jest npx jest --selectProjects app node --ci --json --outputFile=test-results/unit.json
+# Benchmarks print their measurements; only a crash fails the run.
+step benchmarks npm run --silent bench
 step "web export" npx expo export -p web --output-dir dist
 if [ -f dist/index.html ]; then
   step "browser tests" npx jest --selectProjects e2e --ci --json --outputFile=test-results/e2e.json
