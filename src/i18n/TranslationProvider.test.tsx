@@ -13,7 +13,7 @@ import {
   TranslationProviderInner,
 } from './TranslationProvider';
 import { messagesByLocale, catalogForLocale } from './messagesByLocale';
-import { escapeApostrophes, makeGetText } from './translate';
+import { makeGetText } from './translate';
 import type { GetText } from './translate';
 
 const intlStub = {} as GetText['intl'];
@@ -62,12 +62,23 @@ describe('formatting with values', () => {
     ['en', '{_}', { _: '张三' }, '张三'],
     ['nb', '{_}', { _: '张三' }, '张三'],
     ['nb', 'Message {recipient}', { recipient: '#闲聊' }, 'Message #闲聊'],
+    // No catalog: the key is the text, its apostrophes and angle brackets as they stand.
+    [
+      'nb',
+      "Are you sure you want to delete the topic '{topic}'?",
+      { topic: '停车' },
+      "Are you sure you want to delete the topic '停车'?",
+    ],
+    ['nb', "It's <b>{x}</b>", { x: '1' }, "It's <b>1</b>"],
+    // A stored code that is no language tag at all: shown as keys, nothing breaks.
+    ['zh_CN', '{_}', { _: '张三' }, '张三'],
+    ['zh_CN', "Don't {x}", { x: 'go' }, "Don't go"],
   ])('%s: %s', (locale, id, values, expected) => {
     let got: string | undefined;
     function Probe() {
       const _ = useContext(TranslationContext)!;
       got = _.intl.formatMessage({ id, defaultMessage: id }, values);
-      return <FormattedMessage id={id} defaultMessage={escapeApostrophes(id)} values={values} />;
+      return <FormattedMessage id={id} defaultMessage={id} values={values} />;
     }
     render(
       <TranslationProviderInner locale={locale}>
@@ -105,11 +116,9 @@ describe('provider', () => {
     act(() => {
       store.dispatch({ type: SETTINGS_CHANGE, update: { locale: 'en' } });
     });
-    // The settings reducer may not yet answer SETTINGS_CHANGE; only assert what holds then.
-    if (store.getState().settings.locale === 'en') {
-      expect(mounts).toHaveBeenCalledTimes(2);
-      expect(seen[seen.length - 1]).not.toBe(seen[0]);
-    }
+    expect(store.getState().settings.locale).toBe('en');
+    expect(mounts).toHaveBeenCalledTimes(2);
+    expect(seen[seen.length - 1]).not.toBe(seen[0]);
     expect(store.getState().nav).toBe(before);
   });
 

@@ -3,7 +3,7 @@ import './registerLocaleData';
 import React, { createContext, useContext, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { IntlProvider, useIntl } from 'react-intl';
+import { IntlProvider, RawIntlProvider, useIntl } from 'react-intl';
 
 import { connect } from '../store/connect';
 import { catalogForLocale } from './messagesByLocale';
@@ -23,7 +23,24 @@ function GetTextHolder({
   const intl = useIntl();
   // One `_` per locale period: consumers may compare it by identity.
   const _ = useMemo(() => makeGetText(catalog, intl), [catalog, intl]);
-  return <TranslationContext.Provider value={_}>{children}</TranslationContext.Provider>;
+  // The message component below formats through the same plain-text formatter as `_`.
+  return (
+    <RawIntlProvider value={_.intl}>
+      <TranslationContext.Provider value={_}>{children}</TranslationContext.Provider>
+    </RawIntlProvider>
+  );
+}
+
+/** The formatter needs a well-formed language tag; any other stored code formats as English. */
+export function formatterLocale(locale: unknown): string {
+  if (typeof locale !== 'string' || locale === '') return 'en';
+  try {
+    // The formatter's own check: it throws on a malformed tag.
+    Intl.NumberFormat.supportedLocalesOf(locale);
+    return locale;
+  } catch {
+    return 'en';
+  }
 }
 
 type Props = { locale: string; children: ReactNode };
@@ -37,7 +54,7 @@ export function TranslationProviderInner({ locale, children }: Props) {
   return (
     <IntlProvider
       key={locale}
-      locale={locale}
+      locale={formatterLocale(locale)}
       messages={messages}
       textComponent={Text}
       onError={ignoreMissing}

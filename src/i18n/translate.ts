@@ -18,10 +18,16 @@ export const escapeCatalog = (
     ? undefined
     : Object.fromEntries(Object.entries(catalog).map(([k, v]) => [k, escapeApostrophes(v)]));
 
-/** The formatter with default texts read the same way as catalog texts. */
-const plainTextIntl = (intl: IntlShape): IntlShape => ({
-  ...intl,
-  formatMessage: ((descriptor: { id?: string; defaultMessage?: unknown }, values?: never) =>
+/**
+ * The formatter with default texts read the same way as catalog texts. Angle brackets are
+ * plain characters too: our texts use no markup.
+ */
+export const plainTextIntl = (intl: IntlShape): IntlShape => {
+  const formatMessage = ((
+    descriptor: { id?: string; defaultMessage?: unknown },
+    values?: never,
+    opts?: object,
+  ) =>
     intl.formatMessage(
       {
         ...descriptor,
@@ -31,8 +37,10 @@ const plainTextIntl = (intl: IntlShape): IntlShape => ({
             : (descriptor.defaultMessage as never),
       },
       values,
-    )) as IntlShape['formatMessage'],
-});
+      { ...opts, ignoreTag: true },
+    )) as IntlShape['formatMessage'];
+  return { ...intl, formatMessage, $t: formatMessage };
+};
 
 export function makeGetText(catalog: TranslationCatalog | undefined, intl: IntlShape): GetText {
   const _ = ((key: string): string =>
