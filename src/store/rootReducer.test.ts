@@ -95,4 +95,40 @@ describe('action buffer', () => {
     expect(order[0]).toBe('notify'); // REHYDRATE itself first
     expect(order).toContain('thunk');
   });
+
+  test('REHYDRATE is applied first, then the held actions exactly in their order', () => {
+    const store = createAppStore();
+    const seen: unknown[] = [];
+    store.dispatch({ type: T.APP_ONLINE, isOnline: false });
+    store.dispatch(((_d: unknown, getState: typeof store.getState) => {
+      const { isHydrated, isOnline, orientation } = getState().session;
+      seen.push({ isHydrated, isOnline, orientation });
+    }) as never);
+    store.dispatch({ type: T.APP_ORIENTATION, orientation: 'LANDSCAPE' });
+    expect(store.getState().session.isHydrated).toBe(false);
+
+    store.dispatch({ type: T.REHYDRATE, payload: {} });
+    // The thunk ran after REHYDRATE and the action before it, and before the one after it.
+    expect(seen).toEqual([{ isHydrated: true, isOnline: false, orientation: 'PORTRAIT' }]);
+    expect(store.getState().session.orientation).toBe('LANDSCAPE');
+    // From then on nothing is held.
+    store.dispatch({ type: T.APP_ONLINE, isOnline: true });
+    expect(store.getState().session.isOnline).toBe(true);
+  });
+});
+
+describe('timing log', () => {
+  test('end without a running start, or a second end, leaves the log unchanged', () => {
+    const now = jest.spyOn(Date, 'now');
+    const before = timing.log.length;
+    timing.end('never started');
+    expect(timing.log.length).toBe(before);
+    now.mockReturnValueOnce(100).mockReturnValueOnce(200).mockReturnValueOnce(300);
+    timing.start('t');
+    timing.start('t'); // the second start replaces the first
+    timing.end('t');
+    timing.end('t');
+    expect(timing.log.slice(before)).toEqual([{ text: 't', startMs: 200, endMs: 300 }]);
+    now.mockRestore();
+  });
 });
