@@ -7,8 +7,8 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { APP_ONLINE, APP_ORIENTATION, INIT_SAFE_AREA_INSETS } from '../store/actionConstants';
 import { connect } from '../store/connect';
+import { appOnline, appOrientation, initSafeAreaInsets } from '../sync/sessionActions';
 import type { Dispatch } from '../store/store';
 import PresenceHeartbeat from './PresenceHeartbeat';
 import {
@@ -42,7 +42,7 @@ function AppEventListenersInner({ unreadCount, dispatch, children }: Props) {
     handleInitialNotification(dispatch);
 
     const unsubscribeNetInfo = NetInfo.addEventListener((state) => {
-      dispatch({ type: APP_ONLINE, isOnline: isOnlineFromNetInfo(state) });
+      dispatch(appOnline(isOnlineFromNetInfo(state)));
     });
 
     const appState = AppState.addEventListener('change', (state: AppStateStatus) => {
@@ -55,24 +55,20 @@ function AppEventListenersInner({ unreadCount, dispatch, children }: Props) {
 
     const insets = initialWindowMetrics?.insets;
     if (insets) {
-      dispatch({
-        type: INIT_SAFE_AREA_INSETS,
-        safeAreaInsets: {
+      dispatch(
+        initSafeAreaInsets({
           top: insets.top,
           bottom: insets.bottom,
           left: insets.left,
           right: insets.right,
-        },
-      });
+        }),
+      );
     }
 
     let orientationSub: { remove(): void } | undefined;
     try {
       orientationSub = ScreenOrientation.addOrientationChangeListener((event) => {
-        dispatch({
-          type: APP_ORIENTATION,
-          orientation: orientationName(event.orientationInfo.orientation),
-        });
+        dispatch(appOrientation(orientationName(event.orientationInfo.orientation)));
       });
     } catch {
       // No orientation service on this platform.
