@@ -4,6 +4,7 @@ import { thunk } from 'redux-thunk';
 import { REHYDRATE } from './actionConstants';
 import { config } from './config';
 import type { StoreState } from './state';
+import { logging } from '../utils/logging';
 import { redact } from '../utils/redact';
 import { markAsReadQueueMiddleware } from '../api/markAsReadQueue';
 
@@ -28,6 +29,12 @@ export function createNavigationMiddleware(key: string): Middleware<object, Stor
   };
 }
 
+const logHeldFailure = (action: unknown, e: unknown) =>
+  logging.error('Action held until the restore failed', {
+    type: typeof action === 'function' ? 'async action' : (action as { type?: unknown })?.type,
+    error: e instanceof Error ? e.message : String(e),
+  });
+
 /**
  * Holds every action until the restore's REHYDRATE, then passes REHYDRATE on and after it
  * every held action in the order it was dispatched. Functions (async actions) wait too.
@@ -40,7 +47,15 @@ export function createActionBuffer(): Middleware {
     if ((action as { type?: unknown })?.type === REHYDRATE) {
       released = true;
       const result = next(action);
-      for (const a of held.splice(0)) api.dispatch(a as never);
+      for (const a of held.splice(0)) {
+        // One failing action must not cost the ones queued behind it.
+        try {
+          const r = api.dispatch(a as never) as unknown;
+          if (r instanceof Promise) r.catch((e: unknown) => logHeldFailure(a, e));
+        } catch (e) {
+          logHeldFailure(a, e);
+        }
+      }
       return result;
     }
     held.push(action);

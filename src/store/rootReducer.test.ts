@@ -117,6 +117,23 @@ describe('action buffer', () => {
   });
 });
 
+test('a held action that fails does not cost the ones queued behind it', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const store = createAppStore();
+  store.dispatch((() => {
+    throw new Error('boom');
+  }) as never);
+  store.dispatch((async () => {
+    throw new Error('later boom');
+  }) as never);
+  store.dispatch({ type: T.APP_ONLINE, isOnline: false });
+  store.dispatch({ type: T.REHYDRATE, payload: {} });
+  expect(store.getState().session.isOnline).toBe(false);
+  await Promise.resolve();
+  expect(error).toHaveBeenCalledTimes(2);
+  error.mockRestore();
+});
+
 describe('timing log', () => {
   test('end without a running start, or a second end, leaves the log unchanged', () => {
     const now = jest.spyOn(Date, 'now');
