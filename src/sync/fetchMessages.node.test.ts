@@ -8,15 +8,15 @@ import { fetchMessagesInNarrow, fetchNewer, fetchOlder } from './fetchMessages';
 import {
   accountOf,
   initialFetchSettled,
+  LI,
   makeSyncStore,
-  waitFor,
   type TestStore,
+  waitFor,
+  WANG,
+  ZHANG,
 } from './testing/syncHarness';
 import { uploadFile } from './upload';
 
-const LI = '13800000002@ostrewald.example';
-const ZHANG = '13800000003@ostrewald.example';
-const WANG = '13800000001@ostrewald.example';
 const narrow = privateNarrow(ZHANG);
 const key = narrowKey(narrow);
 

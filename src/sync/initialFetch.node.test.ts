@@ -9,14 +9,13 @@ import { BackoffMachine } from './backoff';
 import {
   accountOf,
   initialFetchSettled,
+  LI,
   makeSyncStore,
-  waitFor,
   type TestStore,
+  waitFor,
+  WANG,
+  ZHANG,
 } from './testing/syncHarness';
-
-const LI = '13800000002@ostrewald.example';
-const ZHANG = '13800000003@ostrewald.example';
-const WANG = '13800000001@ostrewald.example';
 
 let dev: DevServer;
 let lines: string[];

@@ -22,17 +22,16 @@ import {
 import {
   accountOf,
   initialFetchSettled,
+  LI,
   makeSyncStore,
-  waitFor,
   type TestStore,
+  waitFor,
+  WANG,
+  ZHANG,
 } from './testing/syncHarness';
 import { deleteMessagesForTopic, fetchTopicsForActiveStream } from './topicActions';
 import { initialize_state, sendTypingStart, sendTypingStop, state as typingState } from './typing';
 import { updateUserAwayStatus, updateUserStatusText } from './userStatus';
-
-const LI = '13800000002@ostrewald.example';
-const ZHANG = '13800000003@ostrewald.example';
-const WANG = '13800000001@ostrewald.example';
 
 let dev: DevServer;
 let store: TestStore;

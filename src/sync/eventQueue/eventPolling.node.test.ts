@@ -5,10 +5,14 @@ import { privateNarrow, specialNarrow } from '../../store/narrow';
 import type { OutboxMessage } from '../../store/types';
 import { BackoffMachine } from '../backoff';
 import { messageFetchComplete } from '../fetchActions';
-import { accountOf, makeSyncStore, waitFor, type TestStore } from '../testing/syncHarness';
-
-const LI = '13800000002@ostrewald.example';
-const ZHANG = '13800000003@ostrewald.example';
+import {
+  accountOf,
+  LI,
+  makeSyncStore,
+  type TestStore,
+  waitFor,
+  ZHANG,
+} from '../testing/syncHarness';
 
 let dev: DevServer;
 let zhang: Client;

@@ -7,13 +7,12 @@ import { recordingDispatch } from '../__fixtures__/recordingDispatch';
 import {
   accountOf,
   initialFetchSettled,
+  LI,
   makeSyncStore,
-  waitFor,
   type TestStore,
+  waitFor,
 } from '../testing/syncHarness';
 import { doNarrow, doSummaryNarrow } from './narrowActions';
-
-const LI = '13800000002@ostrewald.example';
 
 let dev: DevServer;
 let store: TestStore;

@@ -10,15 +10,12 @@ import { logout } from '../accountActions';
 import { recordingDispatch } from '../__fixtures__/recordingDispatch';
 import { getNotificationToken } from './platform';
 import { initNotifications, sendAllPushToken, tryStopNotifications } from './pushTokenActions';
+import { WANG, LI, ZHANG } from '../testing/syncHarness';
 
 jest.mock('./platform', () => ({
   pushPlatform: () => 'android',
   getNotificationToken: jest.fn(async () => {}),
 }));
-
-const LI = '13800000002@ostrewald.example';
-const ZHANG = '13800000003@ostrewald.example';
-const WANG = '13800000001@ostrewald.example';
 
 let dev: DevServer;
 beforeAll(async () => {

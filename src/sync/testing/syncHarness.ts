@@ -5,6 +5,7 @@ import { applyMiddleware, compose, legacy_createStore as createStore } from 'red
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { settings } from '../../config/settings';
 import { REHYDRATE } from '../../store/actionConstants';
 import type { Action } from '../../store/actionTypes';
 import { createActionBuffer } from '../../store/middleware';
@@ -89,3 +90,8 @@ export const initialFetchSettled =
       count('INIT_TOPICS', 'INIT_TOPICSSELF') === 14
     );
   };
+
+// Demo members of the development server's seed.
+export const WANG = `13800000001@${settings.mailDomain}`;
+export const LI = `13800000002@${settings.mailDomain}`;
+export const ZHANG = `13800000003@${settings.mailDomain}`;
