@@ -112,6 +112,8 @@ export type EventNewMessageAction = A<
     local_message_id?: number;
     caughtUp: Record<string, { older: boolean; newer: boolean }>;
     ownEmail: string;
+    /** False when the store already knows the message's topic as another's post. */
+    startsTopic?: boolean;
     id?: number;
   }
 >;

@@ -118,6 +118,11 @@ describe('new posts', () => {
     else expect(after).toBe(state);
   });
 
+  test("topicsself: the member's reply in another's known topic is not the member's post", () => {
+    const reply = { ...inStream(90, '租房', 63, ME), startsTopic: false };
+    expect(topicsselfReducer(state, reply)).toBe(state);
+  });
+
   test("topicsself: another member's reply still counts on an own post", () => {
     const after = topicsselfReducer(state, inStream(90, '拼车', 62, ALICE));
     expect(after[90][0].replycount).toBe(3);

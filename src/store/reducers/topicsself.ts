@@ -17,9 +17,12 @@ export type TopicsSelfState = TopicPostsState;
 
 export const initialState: TopicsSelfState = NULL_OBJECT;
 
-/** Only the member's own message starts a post of their own. */
-const isOwnMessage = ({ message, ownEmail }: EventNewMessageAction): boolean =>
-  isSentByMember(message, ownEmail);
+/**
+ * Only the member's own message that opens a topic starts a post of their own; a reply in a
+ * topic someone else started is not the member's post.
+ */
+const isOwnMessage = ({ message, ownEmail, startsTopic }: EventNewMessageAction): boolean =>
+  isSentByMember(message, ownEmail) && startsTopic !== false;
 
 export default function topicsselfReducer(
   state: TopicsSelfState = initialState,

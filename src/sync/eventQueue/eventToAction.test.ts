@@ -78,6 +78,19 @@ describe('eventToAction', () => {
       local_message_id: '1600',
       caughtUp: state.caughtUp,
       ownEmail: 'me@example.org',
+      startsTopic: true,
+    });
+  });
+
+  test.each([
+    ['a topic the post list holds', 90, '拼车', false],
+    ['a topic it does not hold', 90, '租房', true],
+    ['a stream without a list', 91, '拼车', true],
+  ])('a stream message in %s: startsTopic %s', (_, streamId, subject, starts) => {
+    const withPosts = makeState({ ...state, topics: { 90: [{ max_id: 11, name: '拼车' }] } });
+    const message = { id: 2, type: 'stream', stream_id: streamId, subject, flags: [] };
+    expect(eventToAction(withPosts, ev('message', { message }))).toMatchObject({
+      startsTopic: starts,
     });
   });
 

@@ -5,6 +5,7 @@ import type { Action } from '../../store/actionTypes';
 import { getCaughtUp } from '../../store/selectors/caughtUpSelectors';
 import { getOwnEmail, getOwnUserId } from '../../store/selectors/userSelectors';
 import type { StoreState } from '../../store/state';
+import type { Message } from '../../store/types';
 import type { ServerEvent } from './eventTypes';
 
 export type IgnoreAction = { type: 'ignore' };
@@ -18,6 +19,13 @@ const IGNORE: IgnoreAction = Object.freeze({ type: 'ignore' });
 const UNTYPED: UntypedAction = Object.freeze({});
 
 /** The event's fields under another action type. */
+/** Whether a stream message opens a topic that the store's post lists do not hold yet. */
+const startsTopic = (state: StoreState, message: Message | undefined): boolean => {
+  if (message?.type !== 'stream' || message.stream_id === undefined) return true;
+  const posts = state.topics[message.stream_id];
+  return !posts?.some((post) => post.name === message.subject);
+};
+
 const as = (type: string, event: ServerEvent, extra?: object): Action =>
   ({ ...event, ...extra, type }) as unknown as Action;
 
@@ -59,6 +67,7 @@ export function eventToAction(state: StoreState, event: ServerEvent): MappedActi
       return as(T.EVENT_NEW_MESSAGE, event, {
         caughtUp: getCaughtUp(state),
         ownEmail: getOwnEmail(state),
+        startsTopic: startsTopic(state, event.message as Message | undefined),
       });
     case 'delete_message':
       return { type: T.EVENT_MESSAGE_DELETE, messageId: event.message_id as number };
