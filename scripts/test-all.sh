@@ -12,6 +12,8 @@ step() {
   "$@" || { echo "!! failed: $*"; status=1; }
 }
 
+bash scripts/install-browser.sh || true
+
 mkdir -p test-results
 rm -f test-results/*.json
 
