@@ -63,5 +63,12 @@ test.each([
   await page.getByTestId(`route-${route}`).waitFor({ timeout: 20000 });
   const stored = await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`);
   expect(JSON.parse(stored as string)[0].email).toBe(first.email);
+  if (signedIn) {
+    // The restored account's initial fetch reached the server from the browser.
+    const userId = dev.state.userByEmail(first.email)!.user_id;
+    const registered = () => dev.state.queues.all().some((q) => q.userId === userId);
+    for (let i = 0; i < 200 && !registered(); i++) await page.waitForTimeout(50);
+    expect(registered()).toBe(true);
+  }
   await page.close();
 });
