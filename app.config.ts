@@ -29,6 +29,8 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-web-browser',
     'expo-localization',
+    'expo-sqlite',
+    'expo-image',
     ['./plugins/withMainComponentName', 'QuillmarshMobile'],
   ],
   extra: {
