@@ -23,6 +23,8 @@ export type AppSettings = {
   avatarSyncIv: string | null;
   /** Example server address shown in the server-address prompt. */
   exampleServer: string;
+  /** Name of the technical-support company, shown on the welcome line. */
+  supportCompany: string;
 };
 
 export const settings: AppSettings = {
@@ -37,4 +39,5 @@ export const settings: AppSettings = {
   avatarSyncKey: null,
   avatarSyncIv: null,
   exampleServer: 'https://chat.example.org',
+  supportCompany: 'Quillmarsh 技术服务',
 };

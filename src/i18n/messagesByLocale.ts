@@ -1,6 +1,8 @@
 import { commonKeys } from './translations/commonKeys';
 import { catalogOf, identityCatalogOf } from './translations/catalog';
 import type { TranslationCatalog } from './translations/catalog';
+import { zhHans } from './translations/zh-Hans';
+import { zhHant } from './translations/zh-Hant';
 
 export type { TranslationCatalog };
 
@@ -11,8 +13,8 @@ export const identityCatalog: TranslationCatalog = identityCatalogOf(commonKeys)
 const pending = (): TranslationCatalog => catalogOf(commonKeys, {});
 
 export const messagesByLocale: Readonly<Record<string, TranslationCatalog>> = Object.freeze({
-  'zh-Hans': pending(),
-  'zh-Hant': pending(),
+  'zh-Hans': zhHans,
+  'zh-Hant': zhHant,
   ar: pending(),
   bg: pending(),
   ca: pending(),

@@ -1,0 +1,51 @@
+import { messagesByLocale } from '../messagesByLocale';
+import { commonKeys } from './commonKeys';
+import { zhHans, zhHansOwnTexts } from './zh-Hans';
+import { zhHant } from './zh-Hant';
+
+const translated = (catalog: Record<string, string>, keys: readonly string[]) =>
+  keys.filter((k) => catalog[k] !== k);
+
+describe('Chinese catalogs', () => {
+  test('zh-Hans holds the common keys and 67 own keys; zh-Hant the common keys, 28 translated', () => {
+    expect(messagesByLocale['zh-Hans']).toBe(zhHans);
+    expect(messagesByLocale['zh-Hant']).toBe(zhHant);
+    expect(Object.keys(zhHansOwnTexts)).toHaveLength(67);
+    expect(Object.keys(zhHans)).toHaveLength(280);
+    expect(Object.keys(zhHant).sort()).toEqual([...commonKeys].sort());
+    expect(translated(zhHant, commonKeys)).toHaveLength(28);
+    expect(Object.values(zhHans).every((t) => t !== '')).toBe(true);
+  });
+
+  test.each([
+    ['zh-Hans', 'PassWordHide', '密码:**********'],
+    ['zh-Hans', 'Mark stream as read', '标记所有为已读'],
+    ['zh-Hans', 'Mark all as read', '标记所有为已读'],
+    ['zh-Hans', 'Message {recipient}', '回复 {recipient}'],
+    ['zh-Hans', 'Enter Quillmarsh Welcome:', '欢迎加入Quillmarsh '],
+    ['zh-Hans', 'Reactions', 'Reactions'],
+    ['zh-Hans', 'Korean', 'Korean'],
+    ['zh-Hans', 'German', '德语'],
+    ['zh-Hant', 'Switch account', 'Switch account'],
+    ['zh-Hant', 'Delete message', '刪除訊息'],
+    ['zh-Hant', '{_}', '{_}'],
+  ])('%s: %s -> %s', (locale, key, text) => {
+    expect(messagesByLocale[locale][key]).toBe(text);
+  });
+
+  test('zh-Hans leaves 6 general keys and 18 language names in English', () => {
+    const english = commonKeys.filter((k) => k !== '{_}' && zhHans[k] === k);
+    expect(english).toHaveLength(24);
+  });
+
+  test('the invitation letter has eleven CRLF-ended lines and no fixed password', () => {
+    const letter = zhHans['Invite friends messages'];
+    expect(letter.match(/\r\n/g)).toHaveLength(11);
+    expect(letter.endsWith('\r\n')).toBe(true);
+    expect(letter.replace(/\r\n/g, '')).not.toMatch(/\n|\r/);
+    const lines = letter.split('\r\n');
+    expect(lines[9]).toBe(' {password}');
+    expect(lines[4]).toMatch(/^ https:\/\/[^/]/);
+    expect(letter).not.toContain('wemq58692');
+  });
+});
