@@ -1,0 +1,32 @@
+import { commonKeys } from './commonKeys';
+import { catalogOf } from './catalog';
+
+export const lt = catalogOf(commonKeys, {
+  Home: 'Pradžia',
+  'All messages': 'Visos žinutės',
+  'Private messages': 'Asmeninės žinutės',
+  'No messages': 'Žinučių nėra',
+  'No results': 'Rezultatų nėra',
+  'Pick account': 'Pasirinkite paskyrą',
+  Welcome: 'Sveiki',
+  'Log in': 'Prisijungti',
+  'Log out': 'Atsijungti',
+  'Switch account': 'Keisti paskyrą',
+  Password: 'Slaptažodis',
+  Search: 'Paieška',
+  'Search messages': 'Ieškoti žinučių',
+  Reply: 'Atsakyti',
+  Share: 'Dalintis',
+  'Copy to clipboard': 'Kopijuoti',
+  'Delete message': 'Ištrinti žinutę',
+  'Mark as read': 'Pažymėti kaip skaitytą',
+  Settings: 'Nustatymai',
+  Language: 'Kalba',
+  Notifications: 'Pranešimai',
+  'Night mode': 'Naktinis režimas',
+  Cancel: 'Atšaukti',
+  Edit: 'Redaguoti',
+  Save: 'Išsaugoti',
+  OK: 'Gerai',
+  'No Internet connection': 'Nėra interneto ryšio',
+});
