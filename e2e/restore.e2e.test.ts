@@ -58,6 +58,7 @@ test.each([
   const page = await openWithStoredItems({
     migrations: { version: 13 },
     accounts,
+    realm: { email: first.email, user_id: 9 },
     users: [{ user_id: 9, email: first.email, full_name: first.fullName, avatar_url: null }],
   });
   await page.getByTestId(`route-${route}`).waitFor({ timeout: 20000 });

@@ -27,12 +27,16 @@ export const isLoggedIn = (account: Account): boolean => account.apiKey !== '';
 
 /**
  * Whether a sign-in as `identity` changes whose data the store holds: true unless the
- * active account is already that very identity (same realm and the same, known e-mail).
+ * active account is already that very identity, signed in. The outbox, drafts and event
+ * queue are those of the last account that was signed in and active: a signed-out account
+ * at the front got there by a logout (which emptied them) or by adding its server again
+ * (`REALM_ADD`, which moved it over the signed-in account whose data they still are).
  */
 export function isLoginOfOtherIdentity(accounts: readonly Account[], identity: Identity): boolean {
   const active = accounts[0];
   return !(
     active !== undefined &&
+    isLoggedIn(active) &&
     active.email !== '' &&
     active.realm === identity.realm &&
     active.email === identity.email

@@ -82,7 +82,7 @@ const saved: Record<string, unknown> = {
   messages: { 10: msg },
   mute: [['小区', 'topic']],
   narrows: { '[]': [10] },
-  realm: { ...realmInitial, twentyFourHourTime: true },
+  realm: { ...realmInitial, twentyFourHourTime: true, email: 'me@x', user_id: 1 },
   streams: [makeStream(5, '小区')],
   subscriptions: [makeSubscription(5, '小区')],
   unread: {
