@@ -34,8 +34,12 @@ export const messageAvatarUrl = (backgroundData: BackgroundData, message: Sectio
     backgroundData.auth.realm,
   );
 
-export const avatarHtml = (backgroundData: BackgroundData, message: SectionMessage): string =>
-  htmlTemplate`<div class="avatar"><img src="${messageAvatarUrl(backgroundData, message)}" alt="${HidePhone7(message.sender_full_name)}" class="avatar-img" data-sender-id="${senderIdOf(backgroundData, message)}"></div>`;
+export const avatarHtml = (
+  backgroundData: BackgroundData,
+  message: SectionMessage,
+  senderId: number = senderIdOf(backgroundData, message),
+): string =>
+  htmlTemplate`<div class="avatar"><img src="${messageAvatarUrl(backgroundData, message)}" alt="${HidePhone7(message.sender_full_name)}" class="avatar-img" data-sender-id="${senderId}"></div>`;
 
 export const hasSubmessages = (message: SectionMessage): boolean => {
   const submessages = (message as AnyMessage).submessages;
@@ -75,6 +79,10 @@ export function messageBodyHtml(
   );
 }
 
+/** The start tag of a message element: its classes, id, and flags as data attributes. */
+export const messageStartTag = (backgroundData: BackgroundData, classes: string, id: number) =>
+  htmlTemplate`<div class="${classes}" id="msg-${id}" data-msg-id="${id}"$!${flagAttributes(backgroundData.flags, id)}>`;
+
 const isOwn = (backgroundData: BackgroundData, message: SectionMessage): boolean =>
   backgroundData.auth.email === message.sender_email;
 
@@ -104,7 +112,7 @@ function messageElement(
   const inner = own
     ? htmlTemplate`$!${tail}<div class="${bubbleClass}">$!${body}</div>$!${avatar}`
     : htmlTemplate`$!${avatar}<div class="${bubbleClass}">$!${tail}$!${body}</div>`;
-  return htmlTemplate`<div class="${rowClass} message-full" id="msg-${message.id}" data-msg-id="${message.id}"$!${flagAttributes(backgroundData.flags, message.id)}>$!${inner}</div>`;
+  return `${messageStartTag(backgroundData, `${rowClass} message-full`, message.id)}${inner}</div>`;
 }
 
 export const discusMessageHtml = (
