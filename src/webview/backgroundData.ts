@@ -3,8 +3,6 @@
 
 import type { Fetching } from '../store/messageHelpers';
 import type { MessageSection, SectionMessage } from '../store/messageSections';
-import type { FlagsState } from '../store/reducers/flags';
-import type { ThemeName } from '../store/reducers/settings';
 import {
   getAllImageEmojiById,
   getAuth,
@@ -18,24 +16,10 @@ import {
 } from '../store/selectors';
 import { createStateSelector } from '../store/selectors/memo';
 import type { StoreState } from '../store/state';
-import type { Auth, MuteEntry, Narrow, Subscription, User } from '../store/types';
-import type { ImageEmoji } from '../store/imageEmoji';
+import type { Narrow, User } from '../store/types';
+import type { BackgroundData, MessageListMode } from './html/types';
 
-export type BackgroundData = {
-  alertWords: readonly string[];
-  allImageEmojiById: Readonly<Record<string, ImageEmoji>>;
-  auth: Auth;
-  debug: { doNotMarkMessagesAsRead: boolean };
-  flags: FlagsState;
-  mute: readonly MuteEntry[];
-  ownUser: User;
-  subscriptions: readonly Subscription[];
-  theme: ThemeName;
-  twentyFourHourTime: boolean;
-};
-
-/** The kind of page: how a conversation's messages are laid out. */
-export type MessageListMode = 'chat' | 'discus' | 'article' | 'Summary';
+export type { BackgroundData, MessageListMode };
 
 /** What a web view host draws from; every later change of these becomes update events. */
 export type WebViewInputs = {

@@ -1,5 +1,6 @@
 // Which layout a conversation's page takes.
 
+import { isGuangchang } from '../store/streamInfo';
 import type { Narrow, Subscription } from '../store/types';
 import type { MessageListMode } from './backgroundData';
 
@@ -47,3 +48,7 @@ export function getUpdateMode(
   }
   return 'chat';
 }
+
+/** Which host shows a conversation: a topic of a plaza category is a plaza post. */
+export const isPlazaPostNarrow = (narrow: Narrow): boolean =>
+  narrow.length === 2 && isGuangchang(narrow[0].operand) !== -1;

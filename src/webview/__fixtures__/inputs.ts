@@ -1,15 +1,15 @@
 // Small host inputs for the tests of this folder.
 
-import { makeStreamMessage, makeSubscription, makeUser } from '../../store/__fixtures__/models';
+import { makeStreamMessage, makeSubscription } from '../../store/__fixtures__/models';
 import { buildMessageSections } from '../../store/messageSections';
 import type { SectionMessage } from '../../store/messageSections';
 import { DEFAULT_FETCHING } from '../../store/messageHelpers';
-import { initialState as flagsInitial } from '../../store/reducers/flags';
 import type { Narrow } from '../../store/types';
 import type { BackgroundData, WebViewInputs } from '../backgroundData';
 import type { PageTemplates } from '../updates/pageTemplates';
+import { makeBackgroundData, me } from './backgroundData';
 
-export const ownUser = makeUser(7, 'me@example.org', 'Me');
+export const ownUser = me;
 
 export const streamNarrow = (name: string): Narrow => [{ operator: 'stream', operand: name }];
 export const topicNarrow = (name: string, topic: string): Narrow => [
@@ -23,19 +23,8 @@ export const subscriptions = [
   makeSubscription(3, 'news', { stream_type: 2 }),
 ];
 
-export const backgroundData = (extra: Partial<BackgroundData> = {}): BackgroundData => ({
-  alertWords: [],
-  allImageEmojiById: {},
-  auth: { realm: 'https://chat.example.org', email: 'me@example.org', apiKey: 'secret-key' },
-  debug: { doNotMarkMessagesAsRead: false },
-  flags: flagsInitial,
-  mute: [],
-  ownUser,
-  subscriptions,
-  theme: 'default',
-  twentyFourHourTime: false,
-  ...extra,
-});
+export const backgroundData = (extra: Partial<BackgroundData> = {}): BackgroundData =>
+  makeBackgroundData({ subscriptions, ...extra });
 
 /** Messages 1..n (or the given ids) of stream "chat", topic "t". */
 export const messagesOf = (ids: readonly number[], stream = 'chat'): SectionMessage[] =>

@@ -14,11 +14,6 @@ import {
 import { PAGE_FILE_NAME, PAGE_FOLDER_NAME } from './pageSource';
 import type { PageWebViewHandle, PageWebViewProps } from './pageWebViewTypes';
 
-// Gives the page the bridge it has in the native web view. It stands before the page's own
-// text, so it runs before the page's content security policy applies.
-const BRIDGE =
-  '<script>window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*");}};</script>';
-
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -26,9 +21,13 @@ export function webPageBase(origin: string): string {
   return `${origin}/${PAGE_FOLDER_NAME}/${PAGE_FILE_NAME}`;
 }
 
-/** The frame's document: base address and bridge first, then the page as written. */
+/**
+ * The frame's document: the base address first, so that the page's relative asset addresses
+ * reach the web export's page folder; then the page as written. The page finds no native
+ * bridge and posts to its parent window instead.
+ */
 export function frameDocument(html: string, origin: string): string {
-  return `<base href="${escapeAttribute(webPageBase(origin))}">${BRIDGE}${html}`;
+  return `<base href="${escapeAttribute(webPageBase(origin))}">${html}`;
 }
 
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
