@@ -18,7 +18,12 @@ const streams = [stream('chat', 0), stream('topics', 1), stream('articles', 2)];
 
 describe('getDestinationNarrow', () => {
   test.each([
-    ['a topic typed with blanks', streamNarrow('topics'), '  lunch ', topicNarrow('topics', 'lunch')],
+    [
+      'a topic typed with blanks',
+      streamNarrow('topics'),
+      '  lunch ',
+      topicNarrow('topics', 'lunch'),
+    ],
     ['a blank topic', streamNarrow('topics'), '   ', topicNarrow('topics', '(no topic)')],
     ['no topic at all', streamNarrow('chat'), '', topicNarrow('chat', '(no topic)')],
     ['a topic conversation', topicNarrow('chat', 't'), 'other', topicNarrow('chat', 't')],
