@@ -28,7 +28,8 @@ export type ShowActionSheetWithOptions = (
 ) => void;
 
 // Post markers never reach a shown title.
-const stripMarkers = (topic: string) => topic.replace(/s6gx5xa1_.*_3xd34z$/, '').replace(/time9812xa12\(no topic\).*$/, '');
+const stripMarkers = (topic: string) =>
+  topic.replace(/s6gx5xa1_.*_3xd34z$/, '').replace(/time9812xa12\(no topic\).*$/, '');
 
 export function headerTitle(backgroundData: SheetBackgroundData, message: SheetMessage): string {
   if (message.type === 'stream') {
