@@ -111,5 +111,3 @@ export const wrongCredentialsNotice = (requireEmailFormat: boolean): string =>
     ? 'Wrong email or password. Try again.'
     : 'Wrong username or password. Try again.';
 
-/** A digit string a member may ask a code for: 11 digits, 1 then 3 to 9. */
-export const isMobileNumber = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
