@@ -8,6 +8,8 @@ import { api } from '../api';
 import type { ScreenProps } from '../app/navigation';
 import { ErrorMsg, Screen } from '../common';
 import { settings } from '../config/settings';
+import { connect } from '../store/connect';
+import { getCanGoBack } from '../store/nav';
 import { navigateToAuth } from '../store/nav/navActions';
 import { QorvaVersion } from '../store/qorvaVersion';
 import type { Dispatch } from '../store/store';
@@ -40,7 +42,7 @@ export async function tryRealm(dispatch: Dispatch, isCurrent: () => boolean): Pr
   }
 }
 
-export default function RealmScreen({ navigation }: ScreenProps) {
+function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boolean }) {
   const { dispatch } = navigation;
   const [failed, setFailed] = useState(false);
 
@@ -60,7 +62,7 @@ export default function RealmScreen({ navigation }: ScreenProps) {
   }, [dispatch]);
 
   return (
-    <Screen title="Welcome" scrollEnabled={false} shouldShowLoadingBanner={false}>
+    <Screen title="Welcome" canGoBack={canGoBack} scrollEnabled={false} shouldShowLoadingBanner={false}>
       <View style={styles.page}>
         <WelcomePage url={welcomePageUrl()} />
       </View>
@@ -68,5 +70,9 @@ export default function RealmScreen({ navigation }: ScreenProps) {
     </Screen>
   );
 }
+
+export default connect<{ canGoBack: boolean }, ScreenProps>((state) => ({ canGoBack: getCanGoBack(state) }))(
+  RealmScreen,
+);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
