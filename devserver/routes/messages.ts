@@ -4,7 +4,7 @@
 import { EMOJI_CODES } from '../../src/sync/markdown/emojiNames';
 import type { EventQueue } from '../events';
 import { checkNarrow, matchesNarrow, parseNarrow, streamOf, type Term } from '../narrow';
-import { isInt, isRecord } from '../params';
+import { isInt, isRecord, parseJsonText } from '../params';
 import { ApiFail, badRequest, type Json, type JsonRecord, success } from '../reply';
 import type { DevState, Message, Stream, User } from '../state';
 import { recipientsOf } from './events';
@@ -98,8 +98,11 @@ function getMessages(ctx: Ctx) {
 function streamFromTo(ctx: Ctx, to: string): Stream {
   let target: Json = to;
   try {
-    target = JSON.parse(to) as Json;
-  } catch {
+    target = parseJsonText('to', to);
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     // a plain stream name
   }
   if (Array.isArray(target)) {
@@ -503,8 +506,11 @@ function reaction(ctx: Ctx, op: 'add' | 'remove') {
 function parseVoteModel(text: string): { options: number; multi: boolean } {
   let model: Json;
   try {
-    model = JSON.parse(text) as Json;
-  } catch {
+    model = parseJsonText('voteModel', text);
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     throw badRequest('Invalid voteModel');
   }
   if (
@@ -584,8 +590,11 @@ function submessage(ctx: Ctx) {
   const msgType = params.nonEmpty('msg_type');
   const content = params.string('content');
   try {
-    JSON.parse(content);
-  } catch {
+    parseJsonText('content', content);
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     throw badRequest('Invalid json for submessage');
   }
   const entry = { id: state.nextId('submessage'), message_id: message.id, sender_id: user.user_id, msg_type: msgType, content };
