@@ -12,6 +12,7 @@ import { isStillActive } from '../sync/authGuard';
 import { buildOutboxItem, deleteOutboxMessage, messageSendStart, sendOutboxNobackoff } from '../sync/outbox';
 import { uploadLinkText } from '../sync/upload';
 import { logging } from '../utils/logging';
+import { errorMessage } from './errorMessage';
 import { postContentText, postTopicName } from './postMarkers';
 import type { PictureRecord } from './publishPost';
 import { type OptionList, voteModelText } from './voteModel';
@@ -38,8 +39,6 @@ export type PublishOutcome =
   | { kind: 'notSent' }
   /** The account changed while the pictures were uploading; nothing was sent. */
   | { kind: 'accountChanged' };
-
-export const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Where a post goes: a new topic of the stream, named with the markers. */
 export const destinationNarrow = (narrow: Narrow, topic: string): Narrow =>
