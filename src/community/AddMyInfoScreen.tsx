@@ -2,14 +2,18 @@
 // Title, text, up to nine pictures and an optional poll.
 
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
+import { Screen } from '../common/frame';
 import { AddCircleOutline, ExpandMore } from '../common/icons';
+import { Input } from '../common/Input';
+import { LineSeparatorNew } from '../common/layout';
+import { OptionRow } from '../common/options';
+import { QorvaButton } from '../common/QorvaButton';
 import { BRAND_COLOR, HALF_COLOR } from '../common/styles/constants';
 import type { Narrow } from '../store/types';
 import { logging } from '../utils/logging';
-import { PollSwitchRow } from './AddVoteModelScreen';
 import { notice, toast } from './alerts';
 import { closeOwnRoute } from './closeOwnRoute';
 import { COMMUNITY_STREAM_NAME } from './CommunityStreamScreen';
@@ -18,10 +22,8 @@ import PictureArea from './PictureArea';
 import { pickPostPhotos } from './pickPictures';
 import { type PublishOutcome, publishPost } from './publishActions';
 import { addPictures, type PictureRecord, postCheckFailure, removePicture } from './publishPost';
-import ScreenFrame from './ScreenFrame';
 import { useAppDispatch } from './useAppDispatch';
 import { usePollEditor } from './usePollEditor';
-import { useTranslate } from './useTranslate';
 import VoteOptionInput from './VoteOptionInput';
 
 /** News mode: the narrow is the one term of the community stream. */
@@ -53,7 +55,6 @@ export function outcomeNotice(outcome: PublishOutcome): { close: boolean; toast?
 
 export default function AddMyInfoScreen({ route }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const _ = useTranslate();
   const narrow = (route.params as { narrow?: Narrow } | undefined)?.narrow ?? [];
   const texts = modeTexts(isNewsNarrow(narrow));
   const poll = usePollEditor();
@@ -104,15 +105,13 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
     if (shown.close) dispatch(closeOwnRoute(route.key));
   };
 
-  const busy = !canpublish || progress;
   return (
-    <ScreenFrame title={_(texts.title)} onBack={() => dispatch(closeOwnRoute(route.key))}>
+    <Screen title={texts.title}>
       <PictureArea pictures={imglist} onAdd={handleImagePicker} onRemove={(uri) => setImglist((l) => removePicture(l, uri))} />
-      <TextInput
+      <Input
         style={styles.title}
         autoFocus
-        placeholder={_(texts.titlePlaceholder)}
-        placeholderTextColor={HALF_COLOR}
+        placeholder={texts.titlePlaceholder}
         value={topic}
         onChangeText={setTopic}
         testID="post-title"
@@ -127,7 +126,7 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
         onChangeText={setContent}
         testID="post-text"
       />
-      <View style={styles.separator} />
+      <LineSeparatorNew heightX={1} />
       <Pressable style={styles.row} onPress={() => setAddVotes(!addVotes)} accessibilityRole="button" testID="post-poll-toggle">
         <ExpandMore size={24} color={BRAND_COLOR} />
         <Text style={styles.rowText}>添加投票</Text>
@@ -147,38 +146,26 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
           <AddCircleOutline size={24} color={BRAND_COLOR} />
           <Text style={styles.rowText}>添加选项</Text>
         </Pressable>
-        <PollSwitchRow value={poll.noneSt} onValueChange={poll.setNoneSt} withIcon={false} />
+        <OptionRow label="Multiple  Options" value={poll.noneSt} onValueChange={poll.setNoneSt} style={styles.pushedRight} />
       </View>
-      <Pressable
+      <QorvaButton
+        text={texts.button}
         onPress={handleMyInfoPublish}
-        disabled={busy}
-        style={[styles.publish, busy && styles.publishBusy]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy: progress }}
+        disabled={!canpublish}
+        progress={progress}
+        style={styles.publish}
         testID="post-publish"
-      >
-        {progress ? <ActivityIndicator color="white" /> : <Text style={styles.publishText}>{_(texts.button)}</Text>}
-      </Pressable>
-    </ScreenFrame>
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, marginHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  title: { fontSize: 18, marginHorizontal: 16 },
   text: { height: 200, fontSize: 16, marginHorizontal: 16, paddingVertical: 10 },
-  separator: { height: 1, marginHorizontal: '4%', backgroundColor: '#ddd' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { fontSize: 16, marginLeft: 8, color: '#333' },
   hidden: { display: 'none' },
-  publish: {
-    height: 44,
-    marginHorizontal: 16,
-    marginTop: 16,
-    borderRadius: 22,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  publishBusy: { opacity: 0.7 },
-  publishText: { color: 'white', fontSize: 16 },
+  pushedRight: { marginLeft: 'auto' },
+  publish: { marginHorizontal: 16, marginTop: 16 },
 });

@@ -1,13 +1,13 @@
 // The affairs view: the property service and the owners' committee, each opening to its
 // numbered members (a press opens the private conversation), then three fixed service rows.
 
-import { Image } from 'expo-image';
 import React, { useContext, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { BRAND_COLOR } from '../common/styles/constants';
+import { LoadingBanner } from '../common/frame';
 import { ThemeContext } from '../common/styles/theme';
+import { UserItem } from '../common/UserItem';
 import { settings } from '../config/settings';
 import { privateNarrow } from '../store/narrow';
 import { getSortedUsers, getUserGroups } from '../store/selectors';
@@ -17,22 +17,6 @@ import { doNarrow } from '../sync/links';
 import { userbehaviourchange } from '../sync/settingsActions';
 import { getAvatarUrl, getFullUrl } from '../utils/url';
 import { type AffairsKind, type AffairsRow, affairsRows } from './affairs';
-import { Badge } from './GroupRow';
-
-type RowProps = { name: string; avatarUri: string; unreadCount?: number; indent?: boolean; onPress?: () => void };
-
-function AffairsRowView({ name, avatarUri, unreadCount, indent = false, onPress }: RowProps) {
-  const theme = useContext(ThemeContext);
-  return (
-    <Pressable onPress={onPress} style={[styles.row, indent && styles.indent]} testID={`affairs-row-${name}`}>
-      <Image source={{ uri: avatarUri }} style={styles.avatar} />
-      <Text style={[styles.name, { color: theme.color }]} numberOfLines={1}>
-        {name}
-      </Text>
-      <Badge count={unreadCount} color={BRAND_COLOR} />
-    </Pressable>
-  );
-}
 
 const downloadsPicture = (path: string) => getFullUrl(path, settings.downloadsHost.replace(/\/$/, ''));
 
@@ -52,40 +36,57 @@ export default function AffairsList() {
     if (kind === 'wuye') dispatch(userbehaviourchange({ affairCSOn: value }));
   };
 
+  // Every row needs an address to take presses; the service rows carry placeholders.
   const renderRow = (row: AffairsRow) => {
     switch (row.type) {
       case 'entry':
         return (
-          <AffairsRowView key={row.key} name={row.name} avatarUri={downloadsPicture(row.avatarPath)} onPress={() => toggle(row.kind)} />
+          <UserItem
+            key={row.key}
+            email={settings.affairsEntryEmail}
+            fullName={row.name}
+            avatarUrl={downloadsPicture(row.avatarPath)}
+            unreadCount={0}
+            onPress={() => toggle(row.kind)}
+          />
         );
       case 'member':
         // Members take no space while their kind is closed.
         if (!open[row.kind]) return null;
         return (
-          <AffairsRowView
-            key={row.key}
-            name={row.name}
-            avatarUri={getAvatarUrl(row.avatarUrl, row.email, realm)}
-            unreadCount={row.unreadCount}
-            indent
-            onPress={() => dispatch(doNarrow(privateNarrow(row.email)))}
-          />
+          <View key={row.key} style={styles.indent}>
+            <UserItem
+              email={row.email}
+              fullName={row.name}
+              avatarUrl={getAvatarUrl(row.avatarUrl, row.email, realm)}
+              unreadCount={row.unreadCount}
+              onPress={(email) => dispatch(doNarrow(privateNarrow(email)))}
+            />
+          </View>
         );
       default:
-        return <AffairsRowView key={row.key} name={row.name} avatarUri={downloadsPicture(row.avatarPath)} />;
+        return (
+          <UserItem
+            key={row.key}
+            email={settings.affairsFixedEmail}
+            fullName={row.name}
+            avatarUrl={downloadsPicture(row.avatarPath)}
+            unreadCount={0}
+            onPress={() => {}}
+          />
+        );
     }
   };
 
   return (
-    <ScrollView style={{ backgroundColor: theme.backgroundColor }} testID="affairs-list">
-      <View>{rows.map(renderRow)}</View>
-    </ScrollView>
+    <View style={[styles.list, { backgroundColor: theme.backgroundColor }]}>
+      <LoadingBanner />
+      <ScrollView testID="affairs-list">{rows.map(renderRow)}</ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  indent: { paddingLeft: 40 },
-  avatar: { width: 48, height: 48, borderRadius: 6, backgroundColor: '#eee' },
-  name: { flex: 1, fontSize: 16, marginLeft: 12 },
+  list: { flex: 1 },
+  indent: { paddingLeft: 24 },
 });

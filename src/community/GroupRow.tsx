@@ -2,9 +2,12 @@
 // unread badge and an optional switch.
 
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorHashFromString, foregroundColorFromBackground } from '../common/colors';
+import { GroupAvatarPrivate } from '../common/avatars';
+import { UnreadCount } from '../common/badges';
+import { foregroundColorFromBackground } from '../common/colors';
+import { QorvaSwitch } from '../common/options';
 import { MIDDLE_FONTSIZE } from '../common/styles/constants';
 import { ThemeContext } from '../common/styles/theme';
 
@@ -24,29 +27,6 @@ export type GroupRowProps = {
   onSwitch?: (name: string, value: boolean) => void;
 };
 
-/** A square of the two initials' colour, with the initials upper-cased. */
-function InitialsAvatar({ names, size }: { names: string[]; size: number }) {
-  const background = colorHashFromString(names.join(', '));
-  const text = names
-    .slice(0, 4)
-    .map((n) => n.charAt(0).toUpperCase())
-    .join('');
-  return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 8, backgroundColor: background }]}>
-      <Text style={{ color: foregroundColorFromBackground(background), fontSize: size / 3 }}>{text}</Text>
-    </View>
-  );
-}
-
-export function Badge({ count, color }: { count?: number; color: string }) {
-  if (count === undefined || count === 0) return null;
-  return (
-    <View style={[styles.badge, { backgroundColor: color }]} testID="unread-badge">
-      <Text style={[styles.badgeText, { color: foregroundColorFromBackground(color) }]}>{count}</Text>
-    </View>
-  );
-}
-
 export default function GroupRow(props: GroupRowProps) {
   const theme = useContext(ThemeContext);
   const { name, description, color, backgroundColor, isPrivate = false, isMuted = false } = props;
@@ -59,7 +39,7 @@ export default function GroupRow(props: GroupRowProps) {
       style={[styles.row, { backgroundColor }, isMuted && styles.muted]}
       testID={`group-row-${name}`}
     >
-      <InitialsAvatar names={[name.charAt(0), name.charAt(1)]} size={48} />
+      <GroupAvatarPrivate names={[name.charAt(0), name.charAt(1)]} size={48} />
       <View style={styles.text}>
         <Text style={[styles.name, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -70,9 +50,9 @@ export default function GroupRow(props: GroupRowProps) {
           </Text>
         ) : null}
       </View>
-      <Badge count={unreadCount} color={badgeColor} />
+      <UnreadCount count={unreadCount} color={badgeColor} />
       {showSwitch ? (
-        <Switch
+        <QorvaSwitch
           value={isSwitchedOn}
           disabled={!isSwitchedOn && isPrivate}
           onValueChange={(value) => onSwitch?.(name, value)}
@@ -85,10 +65,7 @@ export default function GroupRow(props: GroupRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   muted: { opacity: 0.5 },
-  avatar: { alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: MIDDLE_FONTSIZE },
   description: { fontSize: 12, opacity: 0.75, marginTop: 2 },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  badgeText: { fontSize: 12 },
 });

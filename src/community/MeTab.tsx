@@ -21,7 +21,7 @@ import OwnTopicGrid, { type OwnPost } from './OwnTopicGrid';
 import ProfileCard from './ProfileCard';
 import { getAuthOrNone, getSelfUserOrNull } from './safeSelectors';
 import { useAppDispatch } from './useAppDispatch';
-import { useTranslate } from './useTranslate';
+import { useTranslate } from '../common/translatable';
 
 type TopicsSelf = Readonly<Record<number, readonly TopicPost[] | undefined>>;
 

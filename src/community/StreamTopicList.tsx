@@ -1,10 +1,11 @@
 // The posts of one community stream as a column of cards, straight from the store.
 
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useTranslate } from './useTranslate';
+import { LoadingIndicator } from '../common/spinner';
+import { SearchEmptyState } from '../common/search';
 import { getTopics, getUsers } from '../store/selectors';
 import { getAuthOrNone } from './safeSelectors';
 import type { StoreState } from '../store/state';
@@ -21,14 +22,11 @@ type Props = {
 /** Posts of users 1 to 7 (the system's own accounts) are never listed. */
 export const isMemberPost = (post: TopicPost): boolean => (post.sender_id ?? 0) > 7;
 
+/** A list never fetched shows the spinner; an empty one says so. */
 export function TopicsState({ topics }: { topics: readonly TopicPost[] | undefined }) {
-  const _ = useTranslate();
-  if (topics === undefined) {
-    return <ActivityIndicator size={40} style={styles.state} testID="topics-loading" />;
-  }
   return (
-    <View style={styles.state}>
-      <Text style={styles.empty}>{_('No topics found')}</Text>
+    <View style={styles.state} testID={topics === undefined ? 'topics-loading' : 'topics-empty'}>
+      {topics === undefined ? <LoadingIndicator size={40} /> : <SearchEmptyState text="No topics found" />}
     </View>
   );
 }
@@ -72,5 +70,4 @@ export default function StreamTopicList({ streamName, streamId, onPress }: Props
 const styles = StyleSheet.create({
   list: { flex: 1 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  empty: { fontSize: 18, textAlign: 'center' },
 });

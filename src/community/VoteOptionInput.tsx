@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CheckCircle, RemoveCircleOutline } from '../common/icons';
 import { RED_COLOR } from '../common/styles/constants';
 import ClearableInput from './ClearableInput';
-import { useTranslate } from './useTranslate';
+import { useTranslate } from '../common/translatable';
 
 type Props = {
   InputId: number;
