@@ -1,0 +1,2 @@
+// The group screens register here as they land.
+export {};
