@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
+
+import * as installedVersion from './installedVersion';
 
 import { makeAccount, makeUser } from '../store/__fixtures__/models';
 import { makeState } from '../store/__fixtures__/state';
@@ -78,15 +81,13 @@ describe('main screen', () => {
   });
 
   test('a newer release puts up the upgrade dialog, which stays', async () => {
-    jest
-      .spyOn(require('./installedVersion'), 'readVersionInfo')
-      .mockResolvedValue({ v: '1.0.0', l: '' });
+    jest.spyOn(installedVersion, 'readVersionInfo').mockResolvedValue({ v: '1.0.0', l: '' });
     reply = { v: '1.0.1', updateMsg: '新版本已发布' };
     renderWithState(<TabbedHomeScreen />, state);
     await screen.findByTestId('upgrade-dialog');
     expect(screen.getByText('版本已升级')).toBeTruthy();
     expect(screen.getByText('新版本已发布')).toBeTruthy();
-    const openURL = jest.spyOn(require('react-native').Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await act(async () => fireEvent.press(screen.getByText('前往下载')));
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/$/));
     expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
