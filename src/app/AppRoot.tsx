@@ -1,6 +1,7 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../common/alerts';
 import { TranslationProvider } from '../i18n';
 import AppEventListeners from './AppEventListeners';
 import BackButtonHandler from './BackButtonHandler';
@@ -21,6 +22,7 @@ export default function AppRoot({ store }: { store?: AppStore }) {
               <ThemeStylesProvider>
                 <BackButtonHandler>
                   <NavigatorWithState />
+                  <OverlayHost />
                 </BackButtonHandler>
               </ThemeStylesProvider>
             </TranslationProvider>

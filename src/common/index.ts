@@ -1,0 +1,56 @@
+// The toolkit: theme and styles, icons, validators and the common components.
+
+export * from './styles';
+export {
+  foregroundColorFromBackground,
+  colorHashFromString,
+  randomHsl,
+  color16,
+  relativeLuminance,
+} from './colors';
+export { checkPhone, HidePhone7, containSpecial, containSpecialCn } from './validators';
+export * from './icons';
+export * from './alerts';
+export * from './frame';
+export { Touchable } from './Touchable';
+export type { TouchableProps } from './Touchable';
+export { Label, RawLabel, LocalizedText, ErrorMsg } from './Label';
+export { Input, InputWithClearButton, PasswordInput } from './Input';
+export type { InputProps } from './Input';
+export {
+  Centerer,
+  ComponentList,
+  ComponentWithOverlay,
+  CountOverlay,
+  Popup,
+  LineSeparator,
+  LineSeparatorNew,
+  OptionDivider,
+  ViewPlaceholder,
+  Logo,
+} from './layout';
+export { OptionButton, OptionRow, QorvaSwitch, FloatingActionButton } from './options';
+export {
+  UserAvatar,
+  UserAvatarWithPresence,
+  OwnAvatar,
+  PresenceStatusIndicator,
+  GroupAvatar,
+  GroupAvatarPrivate,
+  initialsForGroupIcon,
+} from './avatars';
+export { LoadingIndicator, SpinningProgress, RotatingView } from './spinner';
+export { UnreadCount, UnreadCountNews } from './badges';
+export { QorvaButton } from './QorvaButton';
+export type { QorvaButtonProps } from './QorvaButton';
+export {
+  SearchInput,
+  SearchEmptyState,
+  SectionHeader,
+  SectionSeparator,
+  SectionSeparatorBetween,
+} from './search';
+export { UserItem } from './UserItem';
+export type { UserItemProps } from './UserItem';
+export { translateText, useTranslate } from './translatable';
+export type { TranslatableText } from './translatable';

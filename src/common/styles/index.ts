@@ -1,0 +1,5 @@
+// Styles, constants and the theme context from one place.
+export { commonStyles } from './commonStyles';
+export * from './constants';
+export { ThemeContext, StylesContext, themeColors, themeColorsFor, stylesFromTheme } from './theme';
+export type { ThemeColorSet, ThemedStyles, ThemeName } from './theme';
