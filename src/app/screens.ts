@@ -2,3 +2,7 @@
 // entry, brings them all in. One line per folder keeps the folders independent of each other.
 import '../settings/registerSettingsScreens';
 import '../account/registerAccountScreens';
+import '../community/registerCommunityScreens';
+import '../home/registerHomeScreens';
+import '../groups/registerGroupScreens';
+export {};

@@ -25,6 +25,9 @@ export type AppSettings = {
   exampleServer: string;
   /** Name of the technical-support company, shown on the welcome line. */
   supportCompany: string;
+  /** Addresses of the affairs list's service rows; they belong to no member and never show. */
+  affairsEntryEmail: string;
+  affairsFixedEmail: string;
 };
 
 export const settings: AppSettings = {
@@ -40,4 +43,6 @@ export const settings: AppSettings = {
   avatarSyncIv: null,
   exampleServer: 'https://chat.example.org',
   supportCompany: 'Quillmarsh 技术服务',
+  affairsEntryEmail: 'affairs-service@placeholder.invalid',
+  affairsFixedEmail: 'affairs-fixed@placeholder.invalid',
 };

@@ -1,0 +1,34 @@
+import React, { useCallback, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { navigateBack } from '../store/nav/navActions';
+import { groupNarrow } from '../store/narrow';
+import type { Dispatch } from '../store/store';
+import type { User } from '../store/types';
+import { doNarrow } from '../sync/links/narrowActions';
+import { GroupScreenFrame } from './frame';
+import UserPickerCard from './UserPickerCard';
+
+/** Picks neighbours and opens the private conversation with all of them. */
+export default function CreateGroupScreen() {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const [filter, setFilter] = useState('');
+  const handleCreateGroup = useCallback(
+    (users: User[]) => {
+      const emails = users.map((u) => u.email);
+      dispatch(navigateBack());
+      dispatch(doNarrow(groupNarrow(emails)));
+    },
+    [dispatch],
+  );
+  return (
+    <GroupScreenFrame
+      search
+      searchBarOnChange={setFilter}
+      scrollEnabled={false}
+      testID="create-group-screen"
+    >
+      <UserPickerCard filter={filter} onComplete={handleCreateGroup} />
+    </GroupScreenFrame>
+  );
+}

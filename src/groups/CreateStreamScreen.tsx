@@ -1,0 +1,134 @@
+// A new group of neighbours: its kind, its name (made from the picked members unless typed
+// after the last pick) and its members.
+
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useGetText } from '../i18n';
+import { connect } from '../store/connect';
+import { navigateBack } from '../store/nav/navActions';
+import type { StoreState } from '../store/state';
+import type { Dispatch } from '../store/store';
+import type { User } from '../store/types';
+import { createNewStream } from '../sync/streamActions';
+import { GroupScreenFrame, showNotice } from './frame';
+import { kindOf, kindOptionsFor, nameFromMembers, principalsOf } from './groupForm';
+import MemberPicker from './MemberPicker';
+import { KindChoice, WideButton } from './parts';
+import { getOwnEmailOrEmpty } from './safeSelectors';
+import type { ScreenProps } from '../app/navigation';
+
+export type InitialValues = {
+  name: string;
+  description: string;
+  invite_only: boolean;
+  streamType: number;
+};
+
+type FormProps = {
+  isNewStream: boolean;
+  initialValues: InitialValues;
+  onComplete: (
+    name: string,
+    description: string,
+    isPrivate: boolean,
+    streamType: number,
+    users: User[],
+  ) => void;
+};
+
+export function CreateStreamForm({ isNewStream, initialValues, onComplete }: FormProps) {
+  const _ = useGetText() ?? ((k: string) => k);
+  const [name, setName] = useState(initialValues.name);
+  const [streamType, setStreamType] = useState(initialValues.streamType);
+  const [users, setUsers] = useState<User[]>([]);
+  const description = initialValues.description;
+  const isPrivate = initialValues.invite_only;
+
+  const handleSubscribersChange = useCallback((picked: User[]) => {
+    setUsers(picked);
+    setName(nameFromMembers(picked));
+  }, []);
+
+  const count = users.length;
+  return (
+    <View style={styles.form}>
+      <KindChoice
+        options={kindOptionsFor(initialValues.streamType)}
+        selected={streamType}
+        onChange={setStreamType}
+      />
+      <View style={styles.nameRow}>
+        <Text style={styles.label}>群名称</Text>
+        <TextInput
+          style={styles.input}
+          placeholder={_('Please Input Stream Name')}
+          placeholderTextColor="hsla(0, 0%, 50%, 0.5)"
+          value={name}
+          onChangeText={setName}
+          testID="stream-name"
+        />
+      </View>
+      <MemberPicker filter="" onComplete={handleSubscribersChange} />
+      <WideButton
+        text={isNewStream ? 'Create' : 'Update'}
+        extratext={count > 0 ? `(${count})` : ''}
+        disabled={name === ''}
+        onPress={() => onComplete(name, description, isPrivate, streamType, users)}
+        testID="stream-submit"
+      />
+    </View>
+  );
+}
+
+type Props = ScreenProps & { ownEmail: string; dispatch: Dispatch };
+
+function CreateStreamScreen({ route, ownEmail, dispatch }: Props) {
+  const initialValues: InitialValues = {
+    name: '',
+    description: '',
+    invite_only: true,
+    streamType: kindOf(route.params?.streamTypeList),
+  };
+  const handleComplete = (
+    name: string,
+    description: string,
+    isPrivate: boolean,
+    streamType: number,
+    users: User[],
+  ) => {
+    const principals = principalsOf(ownEmail, users);
+    dispatch(createNewStream(name, description, principals, isPrivate, streamType)).catch(
+      (e: Error) => showNotice(`创建群组失败：${e.message}`),
+    );
+    dispatch(navigateBack());
+  };
+  return (
+    <GroupScreenFrame title="Create new stream" testID="stream-create-screen">
+      <CreateStreamForm isNewStream initialValues={initialValues} onComplete={handleComplete} />
+    </GroupScreenFrame>
+  );
+}
+
+export default connect((state: StoreState) => ({ ownEmail: getOwnEmailOrEmpty(state) }))(
+  CreateStreamScreen,
+);
+
+export const formStyles = StyleSheet.create({
+  form: { flex: 1 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  label: { fontSize: 16, marginRight: 12 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'gray',
+    paddingVertical: 6,
+  },
+});
+const styles = formStyles;

@@ -1,0 +1,98 @@
+// Renaming a group. The description and privacy stay the stream's own.
+
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import { connect } from '../store/connect';
+import { navigateBack } from '../store/nav/navActions';
+import { getStreamsById } from '../store/selectors';
+import type { StoreState } from '../store/state';
+import type { Dispatch } from '../store/store';
+import type { Stream } from '../store/types';
+import { updateExistingStream } from '../sync/streamActions';
+import type { InitialValues } from './CreateStreamScreen';
+import { formStyles } from './CreateStreamScreen';
+import { GroupScreenFrame, showNotice } from './frame';
+import { kindOf, kindOptionsFor } from './groupForm';
+import { KindChoice, SearchEmptyState, WideButton } from './parts';
+
+type FormProps = {
+  isNewStream: boolean;
+  initialValues: InitialValues;
+  onComplete: (name: string, description: string, isPrivate: boolean, streamType: number) => void;
+};
+
+export function EditStreamForm({ isNewStream, initialValues, onComplete }: FormProps) {
+  const [name, setName] = useState(initialValues.name);
+  const [streamType, setStreamType] = useState(initialValues.streamType);
+  return (
+    <View style={formStyles.form}>
+      <KindChoice
+        options={kindOptionsFor(initialValues.streamType)}
+        selected={streamType}
+        onChange={setStreamType}
+      />
+      <View style={formStyles.nameRow}>
+        <Text style={formStyles.label}>群名称</Text>
+        <TextInput
+          style={[formStyles.input, styles.multiline]}
+          multiline
+          autoFocus
+          placeholder="请输入群名称"
+          placeholderTextColor="hsla(0, 0%, 50%, 0.5)"
+          defaultValue={initialValues.name}
+          onChangeText={setName}
+          testID="stream-name"
+        />
+      </View>
+      <WideButton
+        text={isNewStream ? 'Create' : 'Update'}
+        disabled={name === ''}
+        onPress={() =>
+          onComplete(name, initialValues.description, initialValues.invite_only, streamType)
+        }
+        testID="stream-submit"
+      />
+    </View>
+  );
+}
+
+type Props = ScreenProps & { stream: Stream | undefined; dispatch: Dispatch };
+
+function EditStreamScreen({ route, stream, dispatch }: Props) {
+  if (stream === undefined) {
+    return (
+      <GroupScreenFrame title="Edit stream">
+        <SearchEmptyState text="该群组已不存在" />
+      </GroupScreenFrame>
+    );
+  }
+  const initialValues: InitialValues = {
+    name: stream.name,
+    description: stream.description,
+    invite_only: stream.invite_only,
+    streamType: kindOf(route.params?.streamTypeList),
+  };
+  const handleComplete = (name: string, description: string, isPrivate: boolean) => {
+    dispatch(
+      updateExistingStream(stream.stream_id, stream, { name, description, isPrivate }),
+    ).catch((e: Error) => showNotice(`修改群名称失败：${e.message}`));
+    dispatch(navigateBack());
+  };
+  return (
+    <GroupScreenFrame title="Edit stream" testID="stream-edit-screen">
+      <EditStreamForm
+        isNewStream={false}
+        initialValues={initialValues}
+        onComplete={handleComplete}
+      />
+    </GroupScreenFrame>
+  );
+}
+
+export default connect((state: StoreState, props: ScreenProps) => ({
+  stream: getStreamsById(state).get(Number(props.route.params?.streamId)),
+}))(EditStreamScreen);
+
+const styles = StyleSheet.create({ multiline: { minHeight: 40 } });

@@ -1,0 +1,127 @@
+// The member picker of the group creation form; every press reports the whole selection.
+
+import { FontAwesome } from '@expo/vector-icons';
+import React, { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { connect } from '../store/connect';
+import { getPresence, getUsersByEmail } from '../store/selectors';
+import type { StoreState } from '../store/state';
+import type { User, UserPresence } from '../store/types';
+import { sortUserList } from '../sync/userLists';
+import { Avatar, BRAND_COLOR, HidePhone7, LineSeparator, SearchEmptyState } from './parts';
+import { filterPickable } from './pickable';
+import { getUsersSansMeOrNone } from './safeSelectors';
+import ScaleAnimationView from './ScaleAnimationView';
+import { SelectedAvatarStrip } from './SelectedAvatarStrip';
+import { useUserSelection } from './useUserSelection';
+
+type Presences = Readonly<Record<string, UserPresence | undefined>>;
+
+type RowProps = {
+  fullName: string;
+  avatarUrl?: string | null;
+  email: string;
+  isSelected: boolean;
+  onPress: (email: string) => void;
+};
+
+export function MemberPickerRow({ fullName, email, isSelected, onPress }: RowProps) {
+  const press = () => {
+    if (email && onPress) onPress(email);
+  };
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={press}
+      testID={`member-row-${email}`}
+      accessibilityState={{ selected: isSelected }}
+    >
+      {isSelected ? (
+        <FontAwesome name="check-circle" size={24} color={BRAND_COLOR} />
+      ) : (
+        <FontAwesome name="circle-thin" size={24} color="gray" />
+      )}
+      <View style={styles.avatar}>
+        <Avatar name={fullName} email={email} size={48} onPress={press} />
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {HidePhone7(fullName)}
+      </Text>
+    </Pressable>
+  );
+}
+
+type ListProps = {
+  filter: string;
+  users: readonly User[];
+  presences: Presences;
+  selected: readonly User[];
+  onPress: (email: string) => void;
+};
+
+export function MemberPickerList({ filter, users, presences, selected, onPress }: ListProps) {
+  const shown = useMemo(
+    () => sortUserList(filterPickable(users, filter), presences),
+    [users, filter, presences],
+  );
+  if (shown.length === 0) return <SearchEmptyState text="No users found" />;
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(u) => u.email}
+      keyboardShouldPersistTaps="always"
+      initialNumToRender={20}
+      renderItem={({ item }) => (
+        <MemberPickerRow
+          fullName={item.full_name}
+          avatarUrl={item.avatar_url}
+          email={item.email}
+          isSelected={selected.some((u) => u.user_id === item.user_id)}
+          onPress={onPress}
+        />
+      )}
+    />
+  );
+}
+
+type Props = {
+  filter: string;
+  onComplete: (users: User[]) => void;
+  users: readonly User[];
+  usersByEmail: ReadonlyMap<string, User>;
+  presences: Presences;
+};
+
+function MemberPicker({ filter, onComplete, users, usersByEmail, presences }: Props) {
+  const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail, onComplete);
+  const any = selected.length > 0;
+  return (
+    <View style={styles.picker}>
+      <ScaleAnimationView visible={any}>
+        <SelectedAvatarStrip users={selected} onPress={remove} listRef={listRef} />
+      </ScaleAnimationView>
+      {any && <LineSeparator />}
+      <MemberPickerList
+        filter={filter}
+        users={users}
+        presences={presences}
+        selected={selected}
+        onPress={toggle}
+      />
+    </View>
+  );
+}
+
+export default connect((state: StoreState) => ({
+  users: getUsersSansMeOrNone(state),
+  usersByEmail: getUsersByEmail(state),
+  presences: getPresence(state),
+}))(MemberPicker);
+
+const styles = StyleSheet.create({
+  picker: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  avatar: { marginLeft: 12 },
+  name: { flex: 1, marginLeft: 12, fontSize: 16 },
+});

@@ -1,0 +1,95 @@
+// The strip of picked users above a picker; each avatar grows in and shrinks out.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../store/types';
+import { Avatar } from './parts';
+import { SCALE_MS, useNativeDriver } from './ScaleAnimationView';
+
+/** The name up to its first inner space, as stored (no phone mask). */
+export const firstWord = (fullName: string): string => fullName.trim().split(' ')[0];
+
+type AvatarProps = {
+  email: string;
+  avatarUrl?: string | null;
+  fullName: string;
+  onPress: (email: string) => void;
+};
+
+export function SelectedAvatar({ email, fullName, onPress }: AvatarProps) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: SCALE_MS,
+      easing: Easing.elastic(1),
+      useNativeDriver,
+    }).start();
+  }, [scale]);
+  const handlePress = () =>
+    Animated.timing(scale, {
+      toValue: 0,
+      duration: SCALE_MS,
+      easing: Easing.elastic(1),
+      useNativeDriver,
+    }).start(() => onPress(email));
+  return (
+    <Animated.View style={[styles.wrapper, { transform: [{ scale }] }]}>
+      <Pressable onPress={handlePress} testID={`picked-${email}`}>
+        <Avatar name={fullName} email={email} size={50} />
+        <View style={styles.cancel}>
+          <MaterialIcons name="cancel" size={20} color="gray" />
+        </View>
+      </Pressable>
+      <View style={styles.textFrame}>
+        <Text style={styles.text} numberOfLines={1}>
+          {firstWord(fullName)}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+type StripProps = {
+  users: readonly User[];
+  onPress: (email: string) => void;
+  listRef?: React.Ref<FlatList<User>>;
+};
+
+export function SelectedAvatarStrip({ users, onPress, listRef }: StripProps) {
+  return (
+    <FlatList
+      ref={listRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={20}
+      data={users as User[]}
+      keyExtractor={(u) => u.email}
+      renderItem={({ item }) => (
+        <SelectedAvatar
+          email={item.email}
+          avatarUrl={item.avatar_url}
+          fullName={item.full_name}
+          onPress={onPress}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginLeft: 8, marginVertical: 8 },
+  cancel: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'white',
+  },
+  textFrame: { width: 50, height: 20, justifyContent: 'center' },
+  text: { fontSize: 10, textAlign: 'center' },
+});

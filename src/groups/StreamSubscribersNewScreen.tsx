@@ -1,0 +1,226 @@
+// Adding neighbours to a group: present members are marked and cannot be picked again.
+
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import { api } from '../api';
+import { useGetText } from '../i18n';
+import { connect } from '../store/connect';
+import { navigateBack } from '../store/nav/navActions';
+import { NULL_SUBSCRIPTION } from '../store/nullObjects';
+import {
+  getPresence,
+  getStreamForType,
+  getStreamsById,
+  getSubscriptionsById,
+  getUsersByEmail,
+} from '../store/selectors';
+import type { StoreState } from '../store/state';
+import type { Dispatch } from '../store/store';
+import type { Auth, Stream, Subscription, User, UserPresence } from '../store/types';
+import { sortUserList } from '../sync/userLists';
+import { GroupScreenFrame, showNotice } from './frame';
+import { DoneButton, LineSeparator, SearchEmptyState, UserItem } from './parts';
+import { filterPickable } from './pickable';
+import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
+import ScaleAnimationView from './ScaleAnimationView';
+import { SelectedAvatarStrip } from './SelectedAvatarStrip';
+import UserPickerCard from './UserPickerCard';
+import { usePhoneInvitation } from './usePhoneInvitation';
+import { useUserSelection } from './useUserSelection';
+
+type Presences = Readonly<Record<string, UserPresence | undefined>>;
+
+type SubscriberListProps = {
+  filter: string;
+  users: readonly User[];
+  presences: Presences;
+  selected: readonly User[];
+  Subscribe: readonly User[];
+  onPress: (email: string) => void;
+};
+
+export function SubscriberUserList({
+  filter,
+  users,
+  presences,
+  selected,
+  Subscribe,
+  onPress,
+}: SubscriberListProps) {
+  const shown = useMemo(
+    () => sortUserList(filterPickable(users, filter), presences),
+    [users, filter, presences],
+  );
+  if (shown.length === 0) return <SearchEmptyState text="No users found" />;
+  const present = new Set(Subscribe.map((u) => u.user_id));
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(u) => u.email}
+      initialNumToRender={20}
+      keyboardShouldPersistTaps="always"
+      ListFooterComponent={LineSeparator}
+      renderItem={({ item }) => {
+        const isPresent = present.has(item.user_id);
+        return (
+          <UserItem
+            email={item.email}
+            fullName={item.full_name}
+            avatarUrl={item.avatar_url}
+            stylen={isPresent}
+            isSelected={!isPresent && selected.some((u) => u.user_id === item.user_id)}
+            onPress={isPresent ? () => undefined : onPress}
+          />
+        );
+      }}
+    />
+  );
+}
+
+type ListProps = {
+  filter: string;
+  stream: Stream;
+  onComplete: (users: User[]) => void;
+  users: readonly User[];
+  usersByEmail: ReadonlyMap<string, User>;
+  presences: Presences;
+  subscription: Subscription;
+  SpecialStream: readonly Stream[];
+  auth: Auth | undefined;
+};
+
+function AddSubscribersListView(props: ListProps) {
+  const {
+    filter,
+    stream,
+    onComplete,
+    users,
+    usersByEmail,
+    presences,
+    subscription,
+    SpecialStream,
+    auth,
+  } = props;
+  const _ = useGetText() ?? ((k: string) => k);
+  const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail);
+  const present = useMemo(
+    () => (subscription.subscribers ?? []).flatMap((id) => users.filter((u) => u.user_id === id)),
+    [subscription, users],
+  );
+  const streamNames = useMemo(
+    () => [stream.name, ...SpecialStream.map((s) => s.name)],
+    [stream, SpecialStream],
+  );
+  const invitation = usePhoneInvitation(auth, streamNames);
+  const { state } = invitation;
+  const any = selected.length > 0;
+  return (
+    <View style={styles.list}>
+      <ScaleAnimationView visible={any}>
+        <SelectedAvatarStrip users={selected} onPress={remove} listRef={listRef} />
+      </ScaleAnimationView>
+      {any && <LineSeparator />}
+      <SubscriberUserList
+        filter={filter}
+        users={users}
+        presences={presences}
+        selected={selected}
+        Subscribe={present}
+        onPress={toggle}
+      />
+      <ScaleAnimationView visible={any} style={styles.fab}>
+        <DoneButton
+          size={50}
+          disabled={!any}
+          onPress={() => onComplete(selected)}
+          testID="picker-done"
+        />
+      </ScaleAnimationView>
+      <View style={styles.separator} />
+      {state.newSubscriber && state.enabledInputPm && (
+        <TextInput
+          style={styles.phone}
+          placeholder={_('Enter friends Phone numbers')}
+          value={state.newPhoneNumbers}
+          onChangeText={invitation.handlePhoneChange}
+          keyboardType="phone-pad"
+        />
+      )}
+      <Text style={styles.error}>{state.error}</Text>
+    </View>
+  );
+}
+
+export const AddSubscribersList = connect((state: StoreState, props: { stream: Stream }) => ({
+  users: getSortedUsersOrNone(state),
+  usersByEmail: getUsersByEmail(state),
+  presences: getPresence(state),
+  subscription: getSubscriptionsById(state).get(props.stream.stream_id) ?? NULL_SUBSCRIPTION,
+  SpecialStream: getStreamForType(state, 2),
+  auth: tryGetAuth(state),
+}))(AddSubscribersListView);
+
+type ScreenStoreProps = { auth: Auth | undefined; stream: Stream | undefined; dispatch: Dispatch };
+
+/** Subscribes the picked users to the group by its name and closes at once. */
+function useInviteUsers({ auth, stream, dispatch }: ScreenStoreProps) {
+  return (users: User[]) => {
+    if (auth && stream) {
+      api
+        .subscriptionAdd(
+          auth,
+          [{ name: stream.name }],
+          users.map((u) => u.email),
+        )
+        .catch((e: Error) => showNotice(`添加成员失败：${e.message}`));
+    }
+    dispatch(navigateBack());
+  };
+}
+
+function StreamSubscribersNewScreen(props: ScreenProps & ScreenStoreProps) {
+  const [filter, setFilter] = useState('');
+  const handleInviteUsers = useInviteUsers(props);
+  const { stream } = props;
+  return (
+    <GroupScreenFrame search searchBarOnChange={setFilter} testID="invite-users-new-screen">
+      {stream ? (
+        <AddSubscribersList filter={filter} stream={stream} onComplete={handleInviteUsers} />
+      ) : (
+        <SearchEmptyState text="该群组已不存在" />
+      )}
+    </GroupScreenFrame>
+  );
+}
+
+function StreamSubscribersScreen(props: ScreenProps & ScreenStoreProps) {
+  const [filter, setFilter] = useState('');
+  const handleInviteUsers = useInviteUsers(props);
+  return (
+    <GroupScreenFrame search searchBarOnChange={setFilter} testID="invite-users-screen">
+      {props.stream ? (
+        <UserPickerCard filter={filter} onComplete={handleInviteUsers} />
+      ) : (
+        <SearchEmptyState text="该群组已不存在" />
+      )}
+    </GroupScreenFrame>
+  );
+}
+
+const mapScreen = (state: StoreState, props: ScreenProps) => ({
+  auth: tryGetAuth(state),
+  stream: getStreamsById(state).get(Number(props.route.params?.streamId)),
+});
+
+export const StreamSubscribersNew = connect(mapScreen)(StreamSubscribersNewScreen);
+export const StreamSubscribers = connect(mapScreen)(StreamSubscribersScreen);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  fab: { position: 'absolute', top: 10, right: 10 },
+  separator: { height: 1, marginHorizontal: '4%', backgroundColor: '#e0e0e0' },
+  phone: { fontSize: 16, marginHorizontal: 16, paddingVertical: 8 },
+  error: { color: 'red', textAlign: 'center', fontSize: 12 },
+});

@@ -1,0 +1,129 @@
+// The topics of one stream with their unread counts, narrowed by a search text.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/navigation';
+import { connect } from '../store/connect';
+import { topicNarrow } from '../store/narrow';
+import { getStreamsById, getTopicsForStream } from '../store/selectors';
+import type { StoreState } from '../store/state';
+import type { Dispatch } from '../store/store';
+import type { Stream } from '../store/types';
+import { fetchTopics } from '../sync/fetchTopics';
+import { doNarrow } from '../sync/links/narrowActions';
+import { GroupScreenFrame } from './frame';
+import { BRAND_COLOR, CountBadge, SearchEmptyState } from './parts';
+
+type Topic = { name: string; isMuted: boolean; unreadCount: number };
+
+/** The topics whose stored name holds the search text, letter case aside. */
+export const filterTopics = <T extends { name: string }>(
+  topics: readonly T[],
+  filter: string,
+): T[] => {
+  const f = filter.toLowerCase();
+  return topics.filter((t) => t.name.toLowerCase().includes(f));
+};
+
+type RowProps = {
+  name: string;
+  isMuted?: boolean;
+  unreadCount?: number;
+  onPress: (stream: Stream | undefined, name: string) => void;
+};
+
+export function TopicRow({ name, isMuted = false, unreadCount = 0, onPress }: RowProps) {
+  return (
+    <Pressable
+      style={[styles.row, isMuted && styles.muted]}
+      onPress={() => onPress(undefined, name)}
+      testID={`topic-row-${name}`}
+    >
+      {unreadCount > 0 && <CountBadge count={unreadCount} />}
+      <MaterialIcons
+        name="mail-outline"
+        size={18}
+        color={unreadCount > 0 ? BRAND_COLOR : '#a5d1f1'}
+        style={styles.icon}
+      />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+type ListProps = { topics: readonly Topic[] | undefined; onPress: RowProps['onPress'] };
+
+export function TopicList({ topics, onPress }: ListProps) {
+  if (topics === undefined) return <ActivityIndicator size={40} style={styles.loading} />;
+  if (topics.length === 0) return <SearchEmptyState text="No topics found" />;
+  return (
+    <FlatList
+      data={topics as Topic[]}
+      keyExtractor={(t) => t.name}
+      keyboardShouldPersistTaps="always"
+      renderItem={({ item }) => (
+        <TopicRow
+          name={item.name}
+          isMuted={item.isMuted}
+          unreadCount={item.unreadCount}
+          onPress={onPress}
+        />
+      )}
+    />
+  );
+}
+
+type Props = ScreenProps & {
+  stream: Stream | undefined;
+  topics: readonly Topic[] | undefined;
+  dispatch: Dispatch;
+};
+
+function TopicListScreen({ stream, topics, dispatch }: Props) {
+  const [filter, setFilter] = useState('');
+  const [failed, setFailed] = useState(false);
+  const streamId = stream?.stream_id;
+
+  useEffect(() => {
+    if (streamId === undefined) return undefined;
+    let mounted = true;
+    dispatch(fetchTopics(streamId)).catch(() => {
+      if (mounted) setFailed(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch, streamId]);
+
+  const shown =
+    topics === undefined ? (failed || !stream ? [] : undefined) : filterTopics(topics, filter);
+  const handlePress = (_: Stream | undefined, name: string) => {
+    if (stream) dispatch(doNarrow(topicNarrow(stream.name, name)));
+  };
+  return (
+    <GroupScreenFrame search searchBarOnChange={setFilter} testID="topics-screen">
+      <View style={styles.body}>
+        <TopicList topics={shown} onPress={handlePress} />
+      </View>
+    </GroupScreenFrame>
+  );
+}
+
+export default connect((state: StoreState, props: ScreenProps) => {
+  const streamId = Number(props.route.params?.streamId);
+  const stream = getStreamsById(state).get(streamId);
+  return { stream, topics: stream ? getTopicsForStream(state, streamId) : undefined };
+})(TopicListScreen);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center' },
+  loading: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  muted: { opacity: 0.5 },
+  icon: { marginLeft: 4 },
+  name: { flex: 1, marginLeft: 8, fontSize: 16 },
+});

@@ -1,0 +1,2 @@
+export { default as FennowTab } from './FennowTab';
+export { FennowTabIcon, HomeTabIcon } from './FennowTabIcon';

@@ -1,0 +1,4 @@
+import { registerScreen } from '../app/navigation/screenRegistry';
+import TabbedHomeScreen from './TabbedHomeScreen';
+
+registerScreen('main', TabbedHomeScreen);
