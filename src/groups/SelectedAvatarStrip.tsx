@@ -1,11 +1,10 @@
 // The strip of picked users above a picker; each avatar grows in and shrinks out.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../store/types';
-import { Avatar } from './parts';
+import { ComponentWithOverlay, IconCancel, UserAvatarWithPresence } from './kit';
 import { SCALE_MS, useNativeDriver } from './ScaleAnimationView';
 
 /** The name up to its first inner space, as stored (no phone mask). */
@@ -18,7 +17,7 @@ type AvatarProps = {
   onPress: (email: string) => void;
 };
 
-export function SelectedAvatar({ email, fullName, onPress }: AvatarProps) {
+export function SelectedAvatar({ email, avatarUrl, fullName, onPress }: AvatarProps) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
@@ -38,10 +37,14 @@ export function SelectedAvatar({ email, fullName, onPress }: AvatarProps) {
   return (
     <Animated.View style={[styles.wrapper, { transform: [{ scale }] }]}>
       <Pressable onPress={handlePress} testID={`picked-${email}`}>
-        <Avatar name={fullName} email={email} size={50} />
-        <View style={styles.cancel}>
-          <MaterialIcons name="cancel" size={20} color="gray" />
-        </View>
+        <ComponentWithOverlay
+          overlaySize={20}
+          overlayColor="white"
+          overlayPosition="bottom-right"
+          overlay={<IconCancel color="gray" size={20} />}
+        >
+          <UserAvatarWithPresence avatarUrl={avatarUrl} email={email} size={50} />
+        </ComponentWithOverlay>
       </Pressable>
       <View style={styles.textFrame}>
         <Text style={styles.text} numberOfLines={1}>
