@@ -5,4 +5,5 @@ import '../account/registerAccountScreens';
 import '../community/registerCommunityScreens';
 import '../home/registerHomeScreens';
 import '../groups/registerGroupScreens';
+import '../chat/registerChatSideScreens';
 export {};

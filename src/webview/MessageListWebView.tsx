@@ -30,10 +30,12 @@ type Props = WebViewInputs & {
   _: GetText;
   /** For tests; the app's own services otherwise. */
   services?: PageEventServices;
+  /** Off for search results: scrolling them neither loads a conversation nor marks it read. */
+  scrollFetchesAndReads?: boolean;
 };
 
 function MessageListWebViewInner(props: Props) {
-  const { dispatch, _, services = defaultPageEventServices } = props;
+  const { dispatch, _, services = defaultPageEventServices, scrollFetchesAndReads = true } = props;
   const inputs = useWebViewInputs(props);
   const theme = useContext(ThemeContext);
   const { showActionSheetWithOptions } = useActionSheet();
@@ -46,7 +48,7 @@ function MessageListWebViewInner(props: Props) {
       makeEvents={getUpdateEvents}
       onPageEvent={(event) =>
         handleMessageListEvent(
-          { ...inputs, dispatch, showActionSheetWithOptions, services },
+          { ...inputs, dispatch, showActionSheetWithOptions, services, scrollFetchesAndReads },
           _,
           event,
         )
@@ -58,5 +60,7 @@ function MessageListWebViewInner(props: Props) {
 }
 
 export const MessageListWebView = withGetText(
-  connect<WebViewInputs, HostOwnProps>(mapStateToInputs)(MessageListWebViewInner),
+  connect<WebViewInputs, HostOwnProps & { scrollFetchesAndReads?: boolean }>(mapStateToInputs)(
+    MessageListWebViewInner,
+  ),
 );

@@ -3,13 +3,13 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { showAlert, showToast } from '../../common';
-import { logging } from '../../utils/logging';
+import { showActionSheet } from '../../chat/actionSheet/showActionSheet';
 import type { PageEventServices } from './pageEventServices';
 
 export const defaultPageEventServices: PageEventServices = {
   copyToClipboard: (text) => Clipboard.setStringAsync(text),
   showToast,
   showAlert: (title, message, button) => showAlert(title, message, [{ text: button }]),
-  // The message action sheet comes with the conversation screens.
-  showActionSheet: () => logging.warn('Message actions are not available here'),
+  showActionSheet: (isHeader, dispatch, open, _, params) =>
+    showActionSheet(isHeader, dispatch, open, _, params),
 };

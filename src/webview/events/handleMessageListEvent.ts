@@ -26,6 +26,7 @@ export type MessageListEventContext = WebViewInputs & {
   dispatch: Dispatch;
   showActionSheetWithOptions: ShowActionSheetWithOptions;
   services: PageEventServices;
+  scrollFetchesAndReads?: boolean;
 };
 
 // Calls started from the page run in the background: a failure is logged, never thrown.
@@ -46,6 +47,7 @@ const isHeld = (context: MessageListEventContext, id: number) =>
 
 function handleScroll(context: MessageListEventContext, event: MessageListEventScroll): void {
   const { dispatch, narrow, backgroundData } = context;
+  if (context.scrollFetchesAndReads === false) return;
   const threshold = config.messageListThreshold;
   if (event.scrollY < threshold) {
     inBackground('Fetching older messages', () => dispatch(fetchOlder(narrow)));

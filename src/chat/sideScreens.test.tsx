@@ -1,0 +1,112 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '../api';
+import type { ScreenProps } from '../app/navigation/screenRegistry';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
+import { makeUser } from '../store/__fixtures__/models';
+import { NAV_POP, NAV_PUSH } from '../store/nav/navActions';
+import EmojiPickerScreen, { reactionFor } from './emoji/EmojiPickerScreen';
+import MessageReactionsScreen from './reactions/MessageReactionsScreen';
+import AccountDetailsScreen from './users/AccountDetailsScreen';
+import { UsersScreen } from './users/UsersScreens';
+
+const me = makeUser(1, 'me@x', 'Me');
+const li = makeUser(2, '13800000002@ostrewald.example', '13800000002');
+const wang = makeUser(3, 'w@x', '王芳');
+const base = {
+  accounts: [{ realm: 'https://chat.example', email: 'me@x', apiKey: 'k' }] as never,
+  realm: { email: 'me@x' },
+  users: [me, li, wang],
+  session: { isHydrated: true },
+};
+const nav = (routeName: string, params: object): ScreenProps =>
+  ({ route: { key: 'k', routeName, params }, navigation: {} }) as unknown as ScreenProps;
+
+const reactions = [
+  { emoji_name: 'smile', emoji_code: '1f604', reaction_type: 'unicode_emoji', user_id: 2 },
+  { emoji_name: 'heart', emoji_code: '2764', reaction_type: 'unicode_emoji', user_id: 3 },
+  { emoji_name: 'smile', emoji_code: '1f604', reaction_type: 'unicode_emoji', user_id: 99 },
+];
+const withMessage = { ...base, messages: { 5: { id: 5, reactions } } as never };
+
+describe('reactions screen', () => {
+  test('one tab per emoji with its count; a member missing from the users is not listed', () => {
+    renderWithStore(
+      <MessageReactionsScreen {...nav('message-reactions', { messageId: 5 })} />,
+      withMessage,
+    );
+    expect(screen.getAllByTestId('reaction-tab-smile')[0]).toHaveTextContent('😄2');
+    expect(screen.getAllByTestId('reaction-tab-heart')[0]).toHaveTextContent(/❤\uFE0F?1/);
+    expect(screen.getByText('138***02')).toBeTruthy();
+    expect(screen.queryByText('王芳')).toBeNull();
+  });
+
+  test('the named emoji tab opens first', () => {
+    renderWithStore(
+      <MessageReactionsScreen
+        {...nav('message-reactions', { messageId: 5, reactionName: 'heart' })}
+      />,
+      withMessage,
+    );
+    expect(screen.getByText('王芳')).toBeTruthy();
+  });
+
+  test.each([[{ ...base, messages: { 5: { id: 5, reactions: [] } } as never }], [base]])(
+    'no reactions, or the message gone: "No reactions"',
+    (state) => {
+      renderWithStore(
+        <MessageReactionsScreen {...nav('message-reactions', { messageId: 5 })} />,
+        state,
+      );
+      expect(screen.getByText('No reactions')).toBeTruthy();
+    },
+  );
+});
+
+describe('account details', () => {
+  test('the title is the masked name; an unknown id draws an empty view', () => {
+    renderWithStore(<AccountDetailsScreen {...nav('account-details', { userId: 2 })} />, base);
+    expect(screen.getAllByText('138***02').length).toBeGreaterThan(0);
+    expect(screen.getByText('Send private message')).toBeTruthy();
+    screen.unmount();
+    renderWithStore(<AccountDetailsScreen {...nav('account-details', { userId: 404 })} />, base);
+    expect(screen.getByText('No users found')).toBeTruthy();
+  });
+});
+
+test('the picker leaves itself before it opens the conversation', () => {
+  const { dispatched } = renderWithStore(<UsersScreen />, base);
+  fireEvent.press(screen.getByText('王芳'));
+  const types = dispatched.map((a) =>
+    typeof a === 'function' ? 'thunk' : (a as { type: string }).type,
+  );
+  expect(types).toContain(NAV_PUSH);
+  expect(types.indexOf(NAV_POP)).toBeLessThan(types.indexOf(NAV_PUSH));
+});
+
+describe('emoji picker', () => {
+  const imageEmoji = {
+    qorva: { code: 'qorva', name: 'qorva' },
+    parrot: { code: '17', name: 'parrot' },
+  };
+  test.each([
+    ['smile', { type: 'unicode_emoji', code: '1f604' }],
+    ['parrot', { type: 'realm_emoji', code: '17' }],
+    ['qorva', { type: 'qorva_extra_emoji', code: 'qorva' }],
+  ])('%s reacts as %j', (name, expected) => {
+    expect(reactionFor(name, imageEmoji)).toEqual(expected);
+  });
+
+  test('a choice sends the reaction and closes at once', () => {
+    const add = jest.spyOn(api, 'emojiReactionAdd').mockReturnValue(new Promise(() => {}));
+    const { dispatched } = renderWithStore(
+      <EmojiPickerScreen {...nav('emoji-picker', { messageId: 5 })} />,
+      base,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'SMILE');
+    fireEvent.press(screen.getAllByText('smile')[0]);
+    expect(add).toHaveBeenCalledWith(expect.anything(), 5, 'unicode_emoji', '1f604', 'smile');
+    expect(dispatched.length).toBeGreaterThan(0);
+  });
+});
