@@ -1,6 +1,6 @@
 // Small pure helpers over accounts, identities and credentials.
 
-import type { Account, Auth, Identity } from './types';
+import type { Account, Auth, Identity, OutboxMessage } from './types';
 
 export const identityOfAccount = (account: Account): Identity => ({
   realm: account.realm,
@@ -42,3 +42,8 @@ export function isLoginOfOtherIdentity(accounts: readonly Account[], identity: I
     active.email === identity.email
   );
 }
+
+/** Whether an outbox item may be sent by `identity`: it was queued under it (or under no record). */
+export const isQueuedUnder = (item: OutboxMessage, identity: Identity): boolean =>
+  item.identity === undefined ||
+  (item.identity.realm === identity.realm && item.identity.email === identity.email);

@@ -123,6 +123,21 @@ describe('sending', () => {
     expect(store.getState().session.outboxSending).toBe(false);
   });
 
+  test('an item queued under another account is never sent by this one', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0];
+    const now = Date.now();
+    const own = buildOutboxItem(store.getState(), LIFE, 'mine', now);
+    expect(own.identity).toEqual({ realm: me.realm, email: me.email });
+    const foreign = { ...buildOutboxItem(store.getState(), LIFE, 'not mine', now + 1000) };
+    foreign.identity = { realm: me.realm, email: 'someone.else@example.org' };
+    store.dispatch(messageSendStart(foreign));
+    store.dispatch(messageSendStart(own));
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me.email)).toContain('mine');
+    expect(sentBy(me.email)).not.toContain('not mine');
+  });
+
   test('an unsent item older than seven days is deleted, not sent', async () => {
     const store = await signedInStore();
     const me = store.getState().accounts[0].email;
