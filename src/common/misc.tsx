@@ -64,8 +64,9 @@ const selectRealm = (state: StoreState) => tryGetActiveAccount(state)?.realm ?? 
 export function WebLink({ label, href }: { label: TranslatableText; href: string }) {
   const realm = useSelector(selectRealm);
   const open = () => {
-    const url = getFullUrl(href, realm);
-    // Only web addresses go to the browser.
+    // Only web addresses go to the browser; a relative one is taken on the server.
+    const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(href);
+    const url = hasScheme ? href : getFullUrl(href, realm);
     if (!/^https?:\/\//i.test(url)) {
       logging.warn('WebLink: not a web address', { url });
       return;
