@@ -15,6 +15,7 @@ import {
   avatarHtml,
   hasSubmessages,
   isOutboxMessage,
+  messageContent,
   messageStartTag,
   messageText,
   widgetBodyHtml,
@@ -82,7 +83,7 @@ export function articleCommentHtml(
 ): string {
   const { alertWords, flags } = backgroundData;
   const body = hasSubmessages(message)
-    ? removeUploadLinkParagraphs(message.content) + WIDGET_NOTICE
+    ? removeUploadLinkParagraphs(messageContent(message)) + WIDGET_NOTICE
     : highlightAlertWords(
         removeUploadLinkParagraphs(messageText(message)),
         message.id,

@@ -6,7 +6,13 @@ import { pageAvatarUrl } from '../avatar';
 import { htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { highlightAlertWords } from './alertWords';
-import { OUTBOX_SPINNER, WIDGET_NOTICE, removeUploadLinkParagraphs, replaceDeleted } from './body';
+import {
+  OUTBOX_SPINNER,
+  WIDGET_NOTICE,
+  removeUploadLinkParagraphs,
+  replaceDeleted,
+  withoutMetaElements,
+} from './body';
 import { flagAttributes } from './flags';
 import { reactionListHtml } from './reactions';
 import { votesHtml } from './votes';
@@ -47,12 +53,17 @@ export const hasSubmessages = (message: SectionMessage): boolean => {
 };
 
 /** The widget form of a message with submessages. */
-export const widgetBodyHtml = (message: SectionMessage): string =>
-  replaceDeleted(removeUploadLinkParagraphs(message.content)) + WIDGET_NOTICE;
+/** The message's own rendered text, as far as a page may show it. */
+export const messageContent = (message: SectionMessage): string =>
+  withoutMetaElements(message.content);
 
+export const widgetBodyHtml = (message: SectionMessage): string =>
+  replaceDeleted(removeUploadLinkParagraphs(messageContent(message))) + WIDGET_NOTICE;
+
+/** The server's highlighted text of a search hit, else the message's own text. */
 export const messageText = (message: SectionMessage): string => {
   const matched = (message as AnyMessage).match_content;
-  return typeof matched === 'string' ? matched : message.content;
+  return typeof matched === 'string' ? withoutMetaElements(matched) : messageContent(message);
 };
 
 /** The finished body of a message (raw HTML). */

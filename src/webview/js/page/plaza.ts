@@ -51,7 +51,7 @@ export function startCarousel(): void {
 /** Shows the status element, carousel and post of a new plaza page in place of the current. */
 export function replacePlazaPage(pageText: string): void {
   const next = new DOMParser().parseFromString(pageText, 'text/html');
-  next.querySelectorAll('script').forEach((s) => s.remove());
+  next.body.querySelectorAll('script, meta').forEach((s) => s.remove());
   absolutizePictures(next);
   const body = document.body;
   // The carousel library keeps its own elements: swap everything else, then rebuild the slides.

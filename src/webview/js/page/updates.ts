@@ -24,6 +24,8 @@ function replaceBody(content: string): void {
   // Parsed inert first, so that pictures load from their final addresses only.
   const template = document.createElement('template');
   template.innerHTML = content;
+  // A refresh element would navigate the page away.
+  template.content.querySelectorAll('meta').forEach((meta) => meta.remove());
   absolutizePictures(template.content);
   const range = document.createRange();
   range.selectNodeContents(body);
