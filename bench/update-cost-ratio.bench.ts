@@ -23,6 +23,7 @@ const ROUNDS = 30;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fastest = (values: number[]) => Math.min(...values);
 
 /** The large account, with its first conversation grown to 4,000 messages, in a store. */
 function openConversation() {
@@ -85,6 +86,7 @@ export async function run(log: (line: string) => void): Promise<number> {
 
   const page = median(pageMs);
   const update = median(updateMs);
+  log(`fastest: page ${fastest(pageMs).toFixed(1)} ms, update ${fastest(updateMs).toFixed(1)} ms`);
   log(
     `page ${(pageLength / 1e6).toFixed(2)} MB written in ${page.toFixed(1)} ms; ` +
       `update ${(posted / 1e6).toFixed(2)} MB posted in ${update.toFixed(1)} ms (medians of ${ROUNDS})`,

@@ -6,4 +6,5 @@ import '../community/registerCommunityScreens';
 import '../home/registerHomeScreens';
 import '../groups/registerGroupScreens';
 import '../chat/registerChatSideScreens';
+import '../chat/registerChatScreens';
 export {};

@@ -44,8 +44,10 @@ import { addToOutbox } from '../sync/outbox';
 import { cancelEditMessage } from '../sync/sessionActions';
 import { fetchTopicsForActiveStream } from '../sync/topicActions';
 import { sendTypingStart, sendTypingStop } from '../sync/typing';
+import { SCROLL_TO_BOTTOM_EVENT } from '../webview/host/PageHost';
 import AnnouncementOnlyNotice from './AnnouncementOnlyNotice';
 import AttachmentMenu from './AttachmentMenu';
+import KeepFocusView from './KeepFocusView';
 import { getComposerPlaceholder } from './composerPlaceholder';
 import {
   getCanSelectTopic,
@@ -57,9 +59,8 @@ import type { EditMessage } from './composerLogic';
 import SuggestionPopup from './SuggestionPopup';
 import type { Selection } from './suggestionTrigger';
 import TopicSuggestions from './TopicSuggestions';
-import { updateTextInput } from './updateTextInput';
+import { currentSelection, updateTextInput } from './updateTextInput';
 
-export const SCROLL_TO_BOTTOM_EVENT = 'scrolltoBottom';
 export const SEND_FAILED_TEXT = '消息发送失败';
 const NOT_SUBSCRIBED_TITLE = '提示';
 const NOT_SUBSCRIBED_MESSAGE = '您正在浏览的群组名称已被本人或其他会员修改，请返回重新进入！';
@@ -134,6 +135,8 @@ function ComposeBox({ narrow }: Props) {
     (text: string) => {
       setMessage(text);
       latest.current.message = text;
+      const selection = currentSelection(messageInput.current);
+      if (selection !== null) setSelection(selection);
       setMenuExpanded(false);
       dispatch(sendTypingStart(narrow)).catch(ignore);
       dispatch(draftUpdate(narrow, text));
@@ -241,7 +244,7 @@ function ComposeBox({ narrow }: Props) {
 
   return (
     <View style={[styles.wrapper, { maxHeight: windowHeight * 0.6 }]}>
-      <View style={[styles.popups, { bottom: height }]}>
+      <KeepFocusView style={[styles.popups, { bottom: height }]}>
         <TopicSuggestions
           isFocused={isTopicFocused}
           narrow={narrow}
@@ -254,7 +257,7 @@ function ComposeBox({ narrow }: Props) {
           text={message}
           onAutocomplete={setMessageInputValue}
         />
-      </View>
+      </KeepFocusView>
       <View style={[styles.row, { paddingBottom: bottomInset }]} onLayout={handleLayoutChange}>
         {offersUploads ? (
           <AttachmentMenu

@@ -18,3 +18,17 @@ export function updateTextInput(input: TextInput | null | undefined, text: strin
     { resetKeyboardInput(node: number | null): void } | undefined;
   if (text === '' && reset) reset.resetKeyboardInput(findNodeHandle(input));
 }
+
+/**
+ * The input's selection as the browser has it now. A browser reports the selection apart from
+ * the text change, and the text's last character can arrive before its cursor move; the
+ * suggestions must read both at once. Null where the platform reports them together.
+ */
+export function currentSelection(
+  input: TextInput | null | undefined,
+): { start: number; end: number } | null {
+  if (Platform.OS !== 'web' || !input) return null;
+  const node = input as unknown as { selectionStart?: number | null; selectionEnd?: number | null };
+  if (typeof node.selectionStart !== 'number' || typeof node.selectionEnd !== 'number') return null;
+  return { start: node.selectionStart, end: node.selectionEnd };
+}
