@@ -139,6 +139,21 @@ test('a member writes with suggestions in a topic, a private and a group convers
   const sent = messagesWith('好的 :thumbsup: @**张伟**')[0];
   expect(sent.subject).toBe('遛狗时间');
 
+  // The whole topic group: its topic search row, and a topic chosen from the suggestions.
+  await openConversation(page, stream('宠物交流'));
+  await page.getByTestId('chat-topic-search').last().waitFor();
+  const topicInput = page.getByTestId('compose-topic').last();
+  await topicInput.click();
+  await topicInput.pressSequentially('遛');
+  await page.getByText('遛狗时间', { exact: true }).last().click();
+  expect(await topicInput.inputValue()).toBe('遛狗时间');
+  await shot(page, 'topic-group');
+  await composer(page).click();
+  await composer(page).pressSequentially('明早七点见');
+  await sendButton(page).click();
+  await waitUntil(page, () => messagesWith('明早七点见').length === 1);
+  expect(messagesWith('明早七点见')[0].subject).toBe('遛狗时间');
+
   // A private conversation, and a reply that arrives while it is open.
   await openConversation(page, pm(ZHANG));
   await composer(page).click();
