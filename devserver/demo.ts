@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { describeAccounts } from './main';
+import { describeAccounts, signInHints } from './main';
 import { startDevServer } from './server';
 import { serveStatic } from './static';
 
@@ -53,6 +53,7 @@ async function main(): Promise<void> {
   console.log(`Dev server: ${dev.url}`);
   console.log(`Web app:    ${web.url}`);
   console.log(describeAccounts(dev));
+  console.log(signInHints());
   console.log('Press Ctrl-C to stop both.');
   const stop = () => {
     void Promise.all([dev.close(), web.close()]).then(() => process.exit(0));
