@@ -1,0 +1,140 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { avatarPng } from '../devserver/images';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+beforeAll(async () => {
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+/** A page signed in as the demo member with that phone, on the main screen. */
+async function signedIn(phone: string): Promise<Page> {
+  const member = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  const user = dev.state.userByEmail(member.email)!;
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  (page as Page & { errors: string[] }).errors = errors;
+  await page.goto(app.url);
+  const items = {
+    migrations: { version: 13 },
+    accounts: [{ realm: dev.url, email: member.email, apiKey: member.apiKey, ackedPushToken: null, qorvaVersion: null }],
+    users: [{ user_id: user.user_id, email: member.email, full_name: member.fullName, avatar_url: null }],
+  };
+  await page.evaluate(
+    `localStorage.clear();
+     const items = ${JSON.stringify(items)};
+     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
+  );
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  return page;
+}
+
+type Tracked = Page & { errors: string[] };
+
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: avatarPng(name, 120) });
+
+/** Waits until the condition holds on the server side. */
+async function until(page: Page, check: () => boolean, what: string) {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+const messagesIn = (streamId: number, topicStart: string) =>
+  [...dev.state.messages.values()].filter((m) => m.stream_id === streamId && m.subject.startsWith(topicStart));
+
+/** Only resource loads of the fixed pictures host may fail here (it is not this server). */
+const realErrors = (page: Page) =>
+  (page as Tracked).errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+test('a member publishes a plaza post with two pictures and a poll, finds it, sees the votes counted, and deletes it', async () => {
+  const page = await signedIn('13800000002');
+  await page.getByTestId('tab-cooperations').click();
+  await page.getByTestId('plaza-card').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('route-add-my-info').waitFor();
+
+  // The checks: no picture yet.
+  await page.getByTestId('post-title').fill('周末烧烤');
+  await page.getByTestId('post-publish').click();
+  await page.getByText('至少发一张图吧！').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-add').click();
+  await (await chooser).setFiles([photo('烧烤1.png'), photo('烧烤2.png')]);
+  await page.getByTestId('picture-thumbnail').nth(1).waitFor();
+  await page.getByTestId('post-text').fill('周六晚上在中心花园烧烤，欢迎报名');
+  await page.getByTestId('post-poll-toggle').click();
+  await page.getByTestId('vote-option-input-1').fill('参加');
+  await page.getByTestId('vote-option-input-2').fill('不参加');
+  await page.screenshot({ path: '/tmp/e2e-publish.png' });
+  await page.getByTestId('post-publish').click();
+
+  // The screen closes itself and the post shows as a card in its category.
+  await page.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
+  const card = page.getByTestId('plaza-card').filter({ hasText: '周末烧烤' });
+  await card.waitFor({ timeout: 20000 });
+  const [post] = messagesIn(89, '周末烧烤s6gx5xa1_13800000002');
+  expect(post.raw).toMatch(/^周六晚上在中心花园烧烤，欢迎报名\[烧烤1\.png\]\(\/user_uploads\/[^)]+\)\[烧烤2\.png\]\([^)]+\)$/);
+  expect(post.votemodels.map((v) => v.votemodel)).toEqual([
+    '{"Options":[{"id":1,"optionTexts":"参加"},{"id":2,"optionTexts":"不参加"}],"MultiSelect":false}',
+  ]);
+  await page.screenshot({ path: '/tmp/e2e-plaza-new.png' });
+
+  // Another member votes and comments: the author's card counts both.
+  const zhang = dev.state.demoAccounts.find((a) => a.email.startsWith('13800000003'))!;
+  const asZhang = { Authorization: 'Basic ' + Buffer.from(`${zhang.email}:${zhang.apiKey}`).toString('base64'), 'Content-Type': 'application/x-www-form-urlencoded' };
+  const vote = await fetch(`${dev.url}/api/v1/messages/${post.id}/vote`, { method: 'POST', headers: asZhang, body: 'vote=1,0' });
+  expect((await vote.json()).result).toBe('success');
+  const comment = new URLSearchParams({ type: 'stream', to: JSON.stringify(['生活']), subject: post.subject, content: '算我一个' });
+  expect((await (await fetch(`${dev.url}/api/v1/messages`, { method: 'POST', headers: asZhang, body: comment.toString() })).json()).result).toBe('success');
+  await card.getByTestId('post-votes').filter({ hasText: '1' }).waitFor({ timeout: 10000 });
+  await card.getByTestId('post-comments').filter({ hasText: '1' }).waitFor();
+
+  // In "my posts", then opened.
+  await page.getByTestId('tab-profile').click();
+  const own = page.getByTestId('own-topic-card').filter({ hasText: '周末烧烤' });
+  await own.waitFor({ timeout: 10000 });
+  await page.screenshot({ path: '/tmp/e2e-me.png' });
+
+  // The author deletes it, with the other member's comment, after the confirmation.
+  await own.getByTestId('own-topic-delete').click();
+  await page.getByText('确定要删除主题周末烧烤吗？').waitFor();
+  await page.getByText('删除主题会删除主题下的所有评论与投票！').waitFor();
+  await page.getByRole('button', { name: '删除' }).click();
+  await own.waitFor({ state: 'detached', timeout: 10000 });
+  expect(messagesIn(89, '周末烧烤')).toEqual([]);
+
+  // A press on a card opens the post's topic.
+  await page.getByTestId('own-topic-card').filter({ hasText: '周末跳蚤市场' }).getByText('周末跳蚤市场').click();
+  await page.getByTestId('route-chat').waitFor({ timeout: 10000 });
+
+  expect(realErrors(page)).toEqual([]);
+  await page.close();
+});
