@@ -138,3 +138,47 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   expect(realErrors(page)).toEqual([]);
   await page.close();
 });
+
+test("an administrator's announcement reaches the members; a member's forged one is refused", async () => {
+  const admin = await signedIn('13800000001');
+  await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
+  await admin.getByTestId('publish-button').click();
+  await admin.getByTestId('route-add-my-info').waitFor();
+  await admin.getByText('Add News').waitFor();
+  const chooser = admin.waitForEvent('filechooser');
+  await admin.getByTestId('picture-add').click();
+  await (await chooser).setFiles([photo('通知.png')]);
+  await admin.getByTestId('picture-thumbnail').waitFor();
+  await admin.getByTestId('post-title').fill('  消防演练通知 ');
+  await admin.getByTestId('post-text').fill('本周五下午三点全小区消防演练。');
+  await admin.screenshot({ path: '/tmp/e2e-news.png' });
+  await admin.getByTestId('post-publish').click();
+  await admin.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
+  await admin.getByTestId('topic-card').filter({ hasText: '消防演练通知' }).waitFor({ timeout: 20000 });
+
+  const member = await signedIn('13800000003');
+  const announcement = member.getByTestId('topic-card').filter({ hasText: '消防演练通知' });
+  await announcement.waitFor({ timeout: 20000 });
+  await announcement.getByText('本周五下午三点全小区消防演练。...').waitFor();
+  expect(await member.getByTestId('publish-button').count()).toBe(0);
+  await member.screenshot({ path: '/tmp/e2e-member-news.png' });
+
+  // A member who writes the announcement request by hand is refused by the server.
+  const zhang = dev.state.demoAccounts.find((a) => a.email.startsWith('13800000003'))!;
+  const auth = 'Basic ' + Buffer.from(`${zhang.email}:${zhang.apiKey}`).toString('base64');
+  const body = new URLSearchParams({ type: 'stream', to: '["小区"]', subject: '假通知s6gx5xa1_138000000031700000000000_3xd34z', content: '假的' });
+  // A plain script text: the test's own compiled code would need helpers the page lacks.
+  const forged = await member.evaluate(
+    `fetch(${JSON.stringify(`${dev.url}/api/v1/messages`)}, { method: 'POST', headers: { Authorization: ${JSON.stringify(auth)} }, body: new URLSearchParams(${JSON.stringify(body.toString())}) })
+       .then(async (r) => ({ status: r.status, body: await r.json() }))`,
+  );
+  expect(forged).toEqual({ status: 400, body: expect.objectContaining({ result: 'error', msg: 'Only organization administrators can start topics in this stream.' }) });
+  expect(messagesIn(5, '假通知')).toEqual([]);
+  await member.waitForTimeout(300);
+  expect(await member.getByTestId('topic-card').filter({ hasText: '假通知' }).count()).toBe(0);
+
+  expect(realErrors(admin)).toEqual([]);
+  expect(realErrors(member)).toEqual([]);
+  await admin.close();
+  await member.close();
+});
