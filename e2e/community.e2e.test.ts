@@ -182,3 +182,54 @@ test("an administrator's announcement reaches the members; a member's forged one
   await admin.close();
   await member.close();
 });
+
+test('the own card changes the nickname and the password, and the member is signed in again with the new one', async () => {
+  const phone = '13800000004';
+  const member = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  const page = await signedIn(phone);
+  await page.getByTestId('tab-profile').click();
+  const alertButton = () => page.getByTestId('alert-dialog').getByRole('button', { name: '确定' });
+
+  await page.getByTestId('profile-nickname').click();
+  await page.getByTestId('nickname-input').fill('刘');
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('昵称至少2个字符').waitFor();
+  await alertButton().click();
+  await page.getByTestId('nickname-input').fill('刘洋洋');
+  await page.screenshot({ path: '/tmp/e2e-nickname.png' });
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByTestId('nickname-input').waitFor({ state: 'detached' });
+  await page.getByTestId('profile-nickname').getByText('刘洋洋').waitFor({ timeout: 10000 });
+  expect(dev.state.userByEmail(member.email)!.full_name).toBe('刘洋洋');
+
+  await page.getByTestId('profile-password').click();
+  await page.getByTestId('old-password-input').fill('wrong-one');
+  await page.getByTestId('new-password-input').fill('Ostre2026x');
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('原密码错误').waitFor();
+  await alertButton().click();
+  await page.getByTestId('old-password-input').fill(member.password);
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('刘洋洋: 您的密码修改成功,请牢牢的记住哦').waitFor();
+  await alertButton().click();
+
+  // Signed in again with a key fetched with the new password: through loading, back to main.
+  const keyWith = async (password: string) =>
+    (
+      await fetch(`${dev.url}/api/v1/fetch_api_key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: member.email, password, vcode: '', vstep: '0' }).toString(),
+      })
+    ).status;
+  expect(await keyWith('Ostre2026x')).toBe(200);
+  expect(await keyWith(member.password)).not.toBe(200);
+  const registered = () => dev.state.queues.all().filter((q) => q.userId === dev.state.userByEmail(member.email)!.user_id).length >= 2;
+  await until(page, registered, 'the renewed sign-in registers again');
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-nickname').getByText('刘洋洋').waitFor({ timeout: 10000 });
+
+  expect(realErrors(page)).toEqual([]);
+  await page.close();
+});
