@@ -11,11 +11,11 @@ import { UserItem } from '../common/UserItem';
 import { settings } from '../config/settings';
 import { privateNarrow } from '../store/narrow';
 import { getSortedUsers, getUserGroups } from '../store/selectors';
-import { getAuthOrNone, getConversationsOrNone } from './safeSelectors';
+import { getConversationsOrNone } from './safeSelectors';
 import { useAppDispatch } from './useAppDispatch';
 import { doNarrow } from '../sync/links';
 import { userbehaviourchange } from '../sync/settingsActions';
-import { getAvatarUrl, getFullUrl } from '../utils/url';
+import { getFullUrl } from '../utils/url';
 import { type AffairsKind, type AffairsRow, affairsRows } from './affairs';
 
 const downloadsPicture = (path: string) => getFullUrl(path, settings.downloadsHost.replace(/\/$/, ''));
@@ -25,7 +25,6 @@ export default function AffairsList() {
   const groups = useSelector(getUserGroups);
   const users = useSelector(getSortedUsers);
   const conversations = useSelector(getConversationsOrNone);
-  const realm = useSelector(getAuthOrNone).realm;
   const theme = useContext(ThemeContext);
   const [open, setOpen] = useState<Record<AffairsKind, boolean>>({ wuye: false, yeweihui: false });
   const rows = useMemo(() => affairsRows(groups, users, conversations), [groups, users, conversations]);
@@ -58,7 +57,7 @@ export default function AffairsList() {
             <UserItem
               email={row.email}
               fullName={row.name}
-              avatarUrl={getAvatarUrl(row.avatarUrl, row.email, realm)}
+              avatarUrl={row.avatarUrl}
               unreadCount={row.unreadCount}
               onPress={(email) => dispatch(doNarrow(privateNarrow(email)))}
             />

@@ -1,23 +1,29 @@
 // The author line of a post card: a small round avatar and the masked name.
 
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { UserAvatar } from '../common/avatars';
 import { HidePhone7 } from '../common/validators';
 import type { User } from '../store/types';
 import { getAvatarUrl } from '../utils/url';
 
 type Props = { user: Pick<User, 'full_name' | 'avatar_url' | 'email'> | undefined; realm: string };
 
+/** A member's picture on the account's server, or none (the avatar then draws initials). */
+export const avatarPicture = (user: Pick<User, 'avatar_url' | 'email'> | undefined, realm: string, size?: number) =>
+  user !== undefined && typeof user.avatar_url === 'string' && user.avatar_url !== ''
+    ? getAvatarUrl(user.avatar_url, user.email, realm, size)
+    : null;
+
 export default function PostAuthor({ user, realm }: Props) {
-  // An author the store does not know shows no name and no picture.
-  const uri = user ? getAvatarUrl(user.avatar_url, user.email, realm) : '';
+  const name = HidePhone7(user?.full_name ?? '');
   return (
     <View style={styles.row}>
-      {uri !== '' ? <Image source={{ uri }} style={styles.avatar} /> : <View style={styles.avatar} />}
+      {/* An author the store does not know shows no name and no picture. */}
+      <View style={styles.avatar}>{user !== undefined ? <UserAvatar avatarUrl={avatarPicture(user, realm)} name={name} size={18} /> : null}</View>
       <Text style={styles.name} numberOfLines={1}>
-        {HidePhone7(user?.full_name ?? '')}
+        {name}
       </Text>
     </View>
   );
@@ -25,6 +31,6 @@ export default function PostAuthor({ user, realm }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#eee' },
+  avatar: { width: 18, height: 18, borderRadius: 9, overflow: 'hidden', backgroundColor: '#eee' },
   name: { fontSize: 12, marginLeft: 4, color: '#555', flexShrink: 1 },
 });

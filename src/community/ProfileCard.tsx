@@ -1,14 +1,13 @@
 // One member's card: avatar, nickname with presence dot, status text. On the member's own
 // card the avatar, the nickname and the password can be changed.
 
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import { AlertUtil } from '../common/alerts';
-import { PresenceStatusIndicator } from '../common/avatars';
+import { PresenceStatusIndicator, UserAvatar } from '../common/avatars';
 import { IconEdit, IconRight } from '../common/icons';
 import { HidePhone7 } from '../common/validators';
 import { getAllUsersByEmail, getUserStatusTextForUser } from '../store/selectors';
@@ -19,6 +18,7 @@ import { logging } from '../utils/logging';
 import { notice, toast } from './alerts';
 import { errorMessage } from './errorMessage';
 import { pickAvatarPicture } from './pickPictures';
+import { avatarPicture } from './PostAuthor';
 import { applyProfileChange, PROFILE_NICKNAME, PROFILE_PASSWORD, type ProfileEditKind } from './profileActions';
 import { NicknameDialog, PasswordDialog } from './ProfileDialogs';
 import { chooseUploadImageFilename } from './publishPost';
@@ -48,7 +48,7 @@ export default function ProfileCard({ user }: Props) {
   const avatarUri =
     avatarUpdateUrl !== null
       ? getAvatarUrl(avatarUpdateUrl, user.email, auth.realm, 200)
-      : getAvatarUrl(user.avatar_url, user.email, auth.realm, 200);
+      : avatarPicture(user, auth.realm, 200);
 
   const handleImagePicker = async () => {
     const picked = await pickAvatarPicture();
@@ -88,7 +88,7 @@ export default function ProfileCard({ user }: Props) {
   return (
     <View style={styles.card} testID="profile-card">
       <Pressable onPress={isOwn ? handleImagePicker : undefined} disabled={!isOwn} testID="profile-avatar">
-        <Image source={{ uri: avatarUri }} style={styles.avatar} />
+        <UserAvatar avatarUrl={avatarUri} name={user.full_name} size={200} />
       </Pressable>
       <Pressable
         style={styles.nameRow}
@@ -119,7 +119,6 @@ export default function ProfileCard({ user }: Props) {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 16, backgroundColor: 'white' },
-  avatar: { width: 200, height: 200, borderRadius: 25, backgroundColor: '#eee' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 16 },
   label: { fontSize: 16, color: '#333' },
   name: { fontSize: 18, marginHorizontal: 8, color: '#222', flexShrink: 1 },
