@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-image',
     ['./plugins/withMainComponentName', 'QuillmarshMobile'],
+    './plugins/withWebviewAssets',
   ],
   extra: {
     // Settings the implementer supplies; see src/config/settings.ts.

@@ -2,8 +2,10 @@
 // WEB_PORT (default 8081). Ctrl-C stops both.
 
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { signInPage, signedInItems } from './demoSignin';
 import { describeAccounts } from './main';
 import { startDevServer } from './server';
 import { serveStatic } from './static';
@@ -48,10 +50,14 @@ async function main(): Promise<void> {
       throw error;
     }
   }
+  // Until the app's own sign-in screens are there: one page that signs a demo member in.
+  const member = process.env.DEMO_MEMBER ?? '13800000002';
+  writeFileSync(resolve(root, 'dist', 'demo-signin.html'), signInPage(signedInItems(dev, member)));
   const web = await serveStatic(resolve(root, 'dist'), webPort);
   console.log('');
   console.log(`Dev server: ${dev.url}`);
   console.log(`Web app:    ${web.url}`);
+  console.log(`Signed in as ${member}: ${web.url}/demo-signin.html`);
   console.log(describeAccounts(dev));
   console.log('Press Ctrl-C to stop both.');
   const stop = () => {

@@ -13,6 +13,8 @@ beforeAll(async () => {
   mkdirSync(join(dir, '_expo'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<html>app</html>');
   writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(join(dir, 'webview', 'katex', 'fonts'), { recursive: true });
+  writeFileSync(join(dir, 'webview', 'katex', 'fonts', 'a.woff2'), 'font');
   outside = join(base, 'secret.txt');
   writeFileSync(outside, 'secret');
   web = await serveStatic(dir, 0);
@@ -30,4 +32,11 @@ test.each([
   expect(res.status).toBe(status);
   expect(await res.text()).toBe(body);
   expect(res.headers.get('content-type')).toMatch(type);
+});
+
+test('the message page folder may be read from the page frame, and only it', async () => {
+  const font = await fetch(web.url + '/webview/katex/fonts/a.woff2');
+  expect(font.headers.get('access-control-allow-origin')).toBe('*');
+  const app = await fetch(web.url + '/_expo/app.js');
+  expect(app.headers.get('access-control-allow-origin')).toBeNull();
 });

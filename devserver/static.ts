@@ -79,6 +79,8 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
       res.writeHead(200, {
         'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
+        // The message page runs in a sandboxed frame of no origin: its fonts are CORS requests.
+        ...(pathname.startsWith('/webview/') ? { 'Access-Control-Allow-Origin': '*' } : {}),
       });
       if (req.method === 'HEAD') {
         res.end();

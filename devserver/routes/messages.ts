@@ -445,20 +445,26 @@ function ensureCopy(state: DevState, user: User, message: Message): void {
   }
 }
 
+// The reaction types this server speaks; "qorva_extra_emoji" is its one built-in image emoji.
+const REACTION_TYPES = ['unicode_emoji', 'realm_emoji', 'qorva_extra_emoji'];
+const EXTRA_EMOJI: Record<string, string> = { qorva: 'qorva' };
+
 function reactionParams(ctx: Ctx) {
   const name = ctx.params.nonEmpty('emoji_name');
   const type = ctx.params.optString('reaction_type') ?? 'unicode_emoji';
-  let code = ctx.params.optString('emoji_code');
-  if (code === undefined) {
-    const custom = [...ctx.state.emoji.values()].find((e) => e.name === name);
-    const unicode = Object.prototype.hasOwnProperty.call(EMOJI_CODES, name) ? EMOJI_CODES[name] : undefined;
-    code = type === 'realm_emoji' ? custom?.id : unicode;
-  }
-  if (!code) {
-    throw badRequest(`Emoji '${name}' does not exist`);
-  }
-  if (!['unicode_emoji', 'realm_emoji', 'zulip_extra_emoji'].includes(type)) {
+  if (!REACTION_TYPES.includes(type)) {
     throw badRequest('Invalid emoji type.');
+  }
+  const known = (table: Record<string, string>) =>
+    Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+  const all = [...ctx.state.emoji.values()];
+  const custom = all.find((e) => e.name === name && !e.deactivated) ?? all.find((e) => e.name === name);
+  const expected =
+    type === 'realm_emoji' ? custom?.id : type === 'qorva_extra_emoji' ? known(EXTRA_EMOJI) : known(EMOJI_CODES);
+  const code = ctx.params.optString('emoji_code') ?? expected;
+  // An image emoji is only what the server has under that name.
+  if (!code || (type !== 'unicode_emoji' && code !== expected)) {
+    throw badRequest(`Emoji '${name}' does not exist`);
   }
   return { emoji_name: name, emoji_code: code, reaction_type: type };
 }

@@ -2,5 +2,6 @@
 // entry, brings them all in. One line per folder keeps the folders independent of each other.
 import '../home/registerHomeScreens';
 import '../groups/registerGroupScreens';
+import '../chat/registerChatScreens';
 
 export {};

@@ -145,10 +145,10 @@ describe('uploads', () => {
     await waitFor(() => store.getState().outbox.length === 0, 'the echo');
   });
 
-  test('a failed upload sends nothing', async () => {
+  test('a failed upload sends nothing and reaches the caller', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     dev.faults.add({ kind: 'serverError', route: 'user_uploads', count: 1 });
-    await store.dispatch(uploadFile(narrow, file, '车位.txt'));
+    await expect(store.dispatch(uploadFile(narrow, file, '车位.txt'))).rejects.toThrow();
     expect(sendStarts()).toEqual([]);
   });
 

@@ -13,8 +13,9 @@ import { addToOutbox } from './startupServices';
 export const uploadLinkText = (fileName: string, uri: string): string => `[${fileName}](${uri})`;
 
 /**
- * Uploads the file, then sends a link to it into the conversation. A failure sends nothing,
- * and so does an upload that ends after the account changed: the link is not the new one's.
+ * Uploads the file, then sends a link to it into the conversation. A failure sends nothing
+ * and is raised to the caller, which tells the member; an upload that ends after the account
+ * changed sends nothing either: the link is not the new one's.
  */
 export const uploadFile =
   (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<void>> =>
@@ -29,6 +30,7 @@ export const uploadFile =
       await dispatch(addToOutbox(narrow, uploadLinkText(fileName, reply.uri)));
     } catch (e) {
       logging.warn('Upload failed', { error: e instanceof Error ? e.message : String(e) });
+      throw e;
     }
   };
 

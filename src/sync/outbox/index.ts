@@ -11,6 +11,7 @@ export {
   sendOutbox,
   sendOutboxNobackoff,
   trySendMessages,
+  onSendRefused,
 } from './sendOutbox';
-export type { SendReply } from './sendOutbox';
+export type { SendReply, SendRefusalListener } from './sendOutbox';
 export { buildOutboxItem, nextOutboxId } from './buildOutboxItem';

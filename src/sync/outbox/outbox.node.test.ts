@@ -8,7 +8,13 @@ import { createAppStore } from '../../store/store';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
 import { nextOutboxId, buildOutboxItem } from './buildOutboxItem';
-import { addToOutbox, addToOutboxNoBackoff, messageSendStart, sendOutbox } from './index';
+import {
+  addToOutbox,
+  addToOutboxNoBackoff,
+  messageSendStart,
+  onSendRefused,
+  sendOutbox,
+} from './index';
 
 let dev: DevServer;
 
@@ -103,7 +109,14 @@ describe('sending', () => {
     store.dispatch(
       messageSendStart(buildOutboxItem(store.getState(), LIFE, 'after refused', now + 1000)),
     );
+    const refusals: string[] = [];
+    const stop = onSendRefused((item, error) =>
+      refusals.push(`${item.markdownContent}: ${error.message}`),
+    );
     await store.dispatch(sendOutbox());
+    stop();
+    // Told once, with the server's reason, so the screen can show it to the member.
+    expect(refusals).toEqual([expect.stringMatching(/^refused: .+/)]);
     expect(sentBy(me)).toContain('after refused');
     expect(sentBy(me)).not.toContain('refused');
     const left = store.getState().outbox.filter((i) => !i.isSent);

@@ -23,6 +23,18 @@ export type SendReply = { result: string; msg: string; id: number };
 
 const EMPTY_REPLY: SendReply = { result: '', msg: '', id: 0 };
 
+export type SendRefusalListener = (item: OutboxMessage, error: Error) => void;
+
+const refusalListeners = new Set<SendRefusalListener>();
+
+/** Hears of every message the server refuses, so a screen can tell the member. */
+export function onSendRefused(listener: SendRefusalListener): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
 const ageLimit = (): number => Date.now() / 1000 - OUTBOX_MAX_AGE_S;
 
 const postItem = (auth: Auth, item: OutboxMessage, queueId: string | number) =>
@@ -92,6 +104,7 @@ export async function trySendMessages(
           id: item.id,
           error: (e as Error).message,
         });
+        refusalListeners.forEach((listener) => listener(item, e as Error));
         continue;
       }
       return false;

@@ -1,0 +1,227 @@
+// The chat screen in Chromium against the development server: a signed-in member reads and
+// writes in a topic, a private and a group conversation.
+
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import type { Message } from '../devserver/state';
+import { Client } from '../devserver/testClient';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'chat-screens');
+const LI = '13800000002';
+const ZHANG = '13800000003';
+const LIU = '13800000004';
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+const emailOf = (phone: string) =>
+  dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!.email;
+const userId = (phone: string) => dev.state.userByEmail(emailOf(phone))!.user_id;
+
+type Opened = { page: Page; errors: string[] };
+
+/** The app in a phone-sized window, signed in as 李明, on its main screen. */
+async function openSignedIn(): Promise<Opened> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    // A request the server drops on purpose is logged by the browser itself; that is no fault.
+    // Addresses of uploaded pictures inside the message page are the page host's to rewrite,
+    // and its own tests watch them.
+    const text = m.text();
+    if (m.type() !== 'error' || text.startsWith('Failed to load resource')) return;
+    if (text.includes('Content Security Policy') && text.includes('/user_uploads/')) return;
+    errors.push(text);
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(app.url);
+  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === userId(LI)));
+  return { page, errors };
+}
+
+async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
+  for (let waited = 0; !ok(); waited += 50) {
+    if (waited > ms) throw new Error('timed out');
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Opens a conversation as a conversation row of the main screen does: through the app's own
+ * `doNarrow`, found in the bundle's module table.
+ */
+async function openConversation(page: Page, narrow: { operator: string; operand: string }[]) {
+  await page.evaluate(`(() => {
+    let links, store;
+    for (let i = 0; i < 5000 && !(links && store); i++) {
+      let m;
+      try { m = __r(i); } catch (e) { continue; }
+      if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
+      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
+    }
+    store.dispatch(links.doNarrow(${JSON.stringify(narrow)}));
+  })()`);
+  await page.getByTestId('chat-screen').last().waitFor();
+}
+
+const stream = (name: string) => [{ operator: 'stream', operand: name }];
+const topic = (name: string, t: string) => [...stream(name), { operator: 'topic', operand: t }];
+const pm = (...phones: string[]) => [
+  { operator: 'pm-with', operand: phones.map(emailOf).sort().join(',') },
+];
+
+const messagesWith = (text: string): Message[] =>
+  [...dev.state.messages.values()].filter((m) => m.raw.includes(text));
+
+const frame = (page: Page) => page.frameLocator('iframe[title="messages"]').last();
+const composer = (page: Page) => page.getByTestId('compose-message').last();
+const sendButton = (page: Page) => page.getByTestId('compose-send').last();
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+test('a member writes with suggestions in a topic, a private and a group conversation', async () => {
+  const { page, errors } = await openSignedIn();
+
+  // A topic of a topic group: the topic bar, the messages, the compose box.
+  await openConversation(page, topic('宠物交流', '遛狗时间'));
+  await page.getByTestId('chat-topic-bar').waitFor();
+  await frame(page).getByText('早上七点在中心花园遛狗的请注意牵绳。').waitFor();
+  await shot(page, 'topic');
+
+  // An emoji and a mention, each chosen from its popup.
+  await composer(page).click();
+  await composer(page).pressSequentially('好的 :thumbs');
+  await page.getByText('thumbsup', { exact: true }).click();
+  await composer(page).pressSequentially('@张');
+  await shot(page, 'topic-mention');
+  await page.getByText('张伟', { exact: true }).click();
+  expect(await composer(page).inputValue()).toBe('好的 :thumbsup: @**张伟** ');
+
+  // The server answers late: the echo shows with its spinner, then the server's copy.
+  dev.faults.add({ kind: 'delay', route: 'messages', method: 'POST', count: 1, delayMs: 1500 });
+  await sendButton(page).click();
+  expect(await composer(page).inputValue()).toBe('');
+  await frame(page).locator('.outbox-spinner').first().waitFor();
+  await shot(page, 'topic-echo');
+  await waitUntil(page, () => messagesWith('好的 :thumbsup: @**张伟**').length === 1);
+  await frame(page).locator('.outbox-spinner').first().waitFor({ state: 'detached' });
+  const sent = messagesWith('好的 :thumbsup: @**张伟**')[0];
+  expect(sent.subject).toBe('遛狗时间');
+
+  // A private conversation, and a reply that arrives while it is open.
+  await openConversation(page, pm(ZHANG));
+  await composer(page).click();
+  await composer(page).pressSequentially('周六见');
+  await sendButton(page).click();
+  await waitUntil(page, () => messagesWith('周六见').length === 1);
+  expect(messagesWith('周六见')[0].pmUserIds).toEqual(
+    [userId(LI), userId(ZHANG)].sort((a, b) => a - b),
+  );
+  const zhang = dev.state.demoAccounts.find((a) => a.email === emailOf(ZHANG))!;
+  await new Client(dev.url, zhang.email, zhang.apiKey).post('messages', {
+    type: 'private',
+    to: JSON.stringify([emailOf(LI)]),
+    content: '好的，不见不散',
+  });
+  await frame(page).getByText('好的，不见不散').waitFor();
+  await shot(page, 'private');
+
+  // A group conversation.
+  await openConversation(page, pm(ZHANG, LIU));
+  await composer(page).click();
+  await composer(page).pressSequentially('水果团购算我一个');
+  await sendButton(page).click();
+  await waitUntil(page, () => messagesWith('水果团购算我一个').length === 1);
+  expect(messagesWith('水果团购算我一个')[0].pmUserIds).toHaveLength(3);
+  await frame(page).getByText('水果团购算我一个').waitFor();
+  await shot(page, 'group');
+
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('a draft survives leaving and a reload; a picture is uploaded; a message waits for the server', async () => {
+  const { page, errors } = await openSignedIn();
+  const conversation = pm(ZHANG);
+
+  await openConversation(page, conversation);
+  await composer(page).click();
+  await composer(page).pressSequentially('还没写完的话');
+  await page.getByTestId('chat-title-bar').last().getByRole('button').first().click();
+  await page.getByTestId('route-main').waitFor();
+  await openConversation(page, conversation);
+  expect(await composer(page).inputValue()).toBe('还没写完的话');
+  await page.waitForTimeout(1200); // the stored drafts are written shortly after a change
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  await openConversation(page, conversation);
+  expect(await composer(page).inputValue()).toBe('还没写完的话');
+  await composer(page).fill('');
+
+  // A picture from the file chooser: uploaded, then sent as a link.
+  const before = Math.max(...dev.state.messages.keys());
+  const uploaded = () =>
+    [...dev.state.messages.values()].find(
+      (m) => m.id > before && m.raw.includes('](/user_uploads/'),
+    );
+  const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+  const picture = join(dir, 'balcony.png');
+  writeFileSync(picture, Buffer.from(PNG_1x1, 'base64'));
+  await page.getByTestId('compose-menu-open').last().click();
+  await page.waitForTimeout(400); // the menu unfolds over 300 ms
+  await shot(page, 'menu');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册').last().click();
+  await (await chooser).setFiles(picture);
+  await waitUntil(page, () => uploaded() !== undefined);
+  const link = uploaded()!;
+  expect(link.raw).toMatch(/^\[[^\]]+\.(jpe?g|png)\]\(\/user_uploads\/[^)]+\)$/);
+
+  // The server drops the first two tries: the message waits, then goes exactly once.
+  dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 2 });
+  await composer(page).click();
+  await composer(page).pressSequentially('断线后再发');
+  await sendButton(page).click();
+  await frame(page).getByText('断线后再发').waitFor();
+  await waitUntil(page, () => messagesWith('断线后再发').length === 1, 30000);
+  await page.waitForTimeout(1500);
+  expect(messagesWith('断线后再发')).toHaveLength(1);
+  await shot(page, 'after-reconnect');
+
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+const PNG_1x1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -1,0 +1,166 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { api } from '../api';
+import {
+  makeAccount,
+  makeStream,
+  makeStreamMessage,
+  makeSubscription,
+  makeUser,
+} from '../store/__fixtures__/models';
+import { groupNarrow, narrowKey, specialNarrow, streamNarrow, topicNarrow } from '../store/narrow';
+import type { Narrow } from '../store/types';
+import { getUnreadCountForNarrow } from '../store/selectors';
+import ChatScreen from './ChatScreen';
+import { renderChat } from './testing/renderChat';
+
+// The pickers need the device; these tests never open them.
+jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
+
+// The message page hosts are drawn by their own tests; here they only show what they got.
+jest.mock('../webview/MessageListWebView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    MessageListWebView: ({ showMessagePlaceholders }: { showMessagePlaceholders: boolean }) =>
+      createElement(
+        Text,
+        { testID: 'message-list' },
+        showMessagePlaceholders ? 'placeholders' : 'messages',
+      ),
+  };
+});
+jest.mock('../webview/PlazaPostWebView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    PlazaPostWebView: ({ showMessagePlaceholders }: { showMessagePlaceholders: boolean }) =>
+      createElement(
+        Text,
+        { testID: 'plaza-post' },
+        showMessagePlaceholders ? 'placeholders' : 'messages',
+      ),
+  };
+});
+
+const me = makeUser(1, 'me@x', '李明');
+const zhang = makeUser(2, 'zhang@x', '张伟');
+const liu = makeUser(3, 'liu@x', '刘洋');
+
+const base = {
+  accounts: [makeAccount({ email: me.email })],
+  users: [me, zhang, liu],
+  realm: { email: me.email, user_id: me.user_id },
+  streams: [
+    makeStream(101, 'topics', { stream_type: 1 }),
+    makeStream(5, 'articles', { stream_type: 2 }),
+    makeStream(89, '生活', { stream_type: 2 }),
+  ],
+  subscriptions: [
+    makeSubscription(101, 'topics', { stream_type: 1 }),
+    makeSubscription(5, 'articles', { stream_type: 2 }),
+    makeSubscription(89, '生活', { stream_type: 2 }),
+  ],
+};
+
+const route = (narrow: Narrow) => ({ key: 'chat-1', routeName: 'chat', params: { narrow } });
+const navigation = { dispatch: jest.fn(), goBack: jest.fn(), isFocused: true };
+
+/** The narrow with one stored message, or none. */
+const withMessage = (narrow: Narrow, stream: string, streamId: number, subject: string) => ({
+  messages: { 1: makeStreamMessage(1, stream, subject, { stream_id: streamId }) },
+  narrows: { [narrowKey(narrow)]: [1] },
+});
+
+const draw = (narrow: Narrow, extra: object = {}) =>
+  renderChat(<ChatScreen route={route(narrow)} navigation={navigation} />, {
+    ...base,
+    ...extra,
+  } as never);
+
+let marks: Record<string, jest.SpyInstance>;
+beforeEach(() => {
+  const ok = { result: 'success', msg: '' } as never;
+  marks = {
+    pm: jest.spyOn(api, 'markPmAsRead').mockResolvedValue(ok),
+    stream: jest.spyOn(api, 'markStreamAsRead').mockResolvedValue(ok),
+    topic: jest.spyOn(api, 'markTopicAsRead').mockResolvedValue(ok),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+const called = () => Object.keys(marks).filter((k) => marks[k].mock.calls.length > 0);
+
+describe('content', () => {
+  test('while a conversation without messages is fetched: placeholders, no compose box', () => {
+    const narrow = topicNarrow('topics', 't');
+    draw(narrow, { fetching: { [narrowKey(narrow)]: { older: true, newer: false } } });
+    expect(screen.getByTestId('message-list')).toHaveTextContent('placeholders');
+    expect(screen.queryByTestId('compose-message')).toBeNull();
+  });
+
+  test('a fetch that found nothing: the empty notice with the compose box', () => {
+    draw(topicNarrow('topics', 't'));
+    expect(screen.getByText('No messages with this topic')).toBeTruthy();
+    expect(screen.getByText('Why not start the conversation?')).toBeTruthy();
+    expect(screen.getByTestId('compose-message')).toBeTruthy();
+  });
+
+  test('the starred narrow without messages: "No messages", no invitation, no compose box', () => {
+    draw(specialNarrow('starred'));
+    expect(screen.getByText('No messages')).toBeTruthy();
+    expect(screen.queryByText('Why not start the conversation?')).toBeNull();
+    expect(screen.queryByTestId('compose-message')).toBeNull();
+  });
+
+  test.each([
+    ['a plaza post', topicNarrow('生活', 'p'), 'plaza-post'],
+    ['a plaza stream', streamNarrow('生活'), 'message-list'],
+    ['an article topic', topicNarrow('articles', 'p'), 'message-list'],
+  ])('%s is drawn by its host', (_, narrow, host) => {
+    const name = narrow[0].operand;
+    draw(narrow, withMessage(narrow, name, name === '生活' ? 89 : 5, 'p'));
+    expect(screen.getByTestId(host)).toHaveTextContent('messages');
+  });
+
+  test('a plaza post without messages shows the empty notice', () => {
+    draw(topicNarrow('生活', 'p'));
+    expect(screen.queryByTestId('plaza-post')).toBeNull();
+    expect(screen.getByText('No messages with this topic')).toBeTruthy();
+  });
+});
+
+describe('read mark on opening', () => {
+  const unread = (streamId: number, topic: string) => ({
+    streams: [{ stream_id: streamId, topic, unread_message_ids: [1] }],
+  });
+
+  test('a topic of a topic group marks its stream read and shows the topic bar', () => {
+    draw(topicNarrow('topics', 'lunch'), { unread: unread(101, 'lunch') });
+    expect(called()).toEqual(['stream']);
+    expect(marks.stream).toHaveBeenCalledWith(expect.anything(), 101);
+    expect(screen.getByTestId('chat-topic-bar')).toHaveTextContent('lunch');
+  });
+
+  test('a topic of an article stream marks only its topic and has no topic bar', () => {
+    draw(topicNarrow('articles', 'news'), { unread: unread(5, 'news') });
+    expect(marks.topic).toHaveBeenCalledWith(expect.anything(), 5, 'news');
+    expect(called()).toEqual(['topic']);
+    expect(screen.queryByTestId('chat-topic-bar')).toBeNull();
+  });
+
+  test('a group conversation sends no read mark with a made-up id', () => {
+    const narrow = groupNarrow([zhang.email, liu.email]);
+    const view = draw(narrow, {
+      unread: { huddles: [{ user_ids_string: '1,2,3', unread_message_ids: [4] }] },
+    });
+    expect(getUnreadCountForNarrow(view.getState(), narrow)).toBe(1);
+    expect(called()).toEqual([]);
+  });
+
+  test('a stream without unread messages sends nothing', () => {
+    draw(streamNarrow('topics'));
+    expect(called()).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+// The message list of a conversation: its page written once, kept current by update events,
+// its taps and scrolls handed to the page event handler.
+
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useContext, useState } from 'react';
+
+import { ThemeContext } from '../common';
+import type { GetText } from '../i18n';
+import { withGetText } from '../i18n';
+import { connect } from '../store/connect';
+import type { Dispatch } from '../store/store';
+import type { WebViewInputs } from './backgroundData';
+import { defaultPageEventServices } from './events/defaultServices';
+import { handleMessageListEvent } from './events/handleMessageListEvent';
+import type { PageEventServices } from './events/pageEventServices';
+import { messageListPageHtml } from './host/initialPage';
+import type { HostOwnProps } from './host/mapStateToInputs';
+import { mapStateToInputs } from './host/mapStateToInputs';
+import { PageHost } from './host/PageHost';
+import { pageTemplates } from './host/templates';
+import { useWebViewInputs } from './host/useWebViewInputs';
+import { makeGetUpdateEvents } from './updates/getUpdateEvents';
+
+export { SCROLL_TO_BOTTOM_EVENT } from './host/PageHost';
+
+const getUpdateEvents = makeGetUpdateEvents(pageTemplates);
+
+type Props = WebViewInputs & {
+  dispatch: Dispatch;
+  _: GetText;
+  /** For tests; the app's own services otherwise. */
+  services?: PageEventServices;
+};
+
+function MessageListWebViewInner(props: Props) {
+  const { dispatch, _, services = defaultPageEventServices } = props;
+  const inputs = useWebViewInputs(props);
+  const theme = useContext(ThemeContext);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [html] = useState(() => messageListPageHtml(pageTemplates, inputs));
+  return (
+    <PageHost
+      testID="message-list"
+      html={html}
+      inputs={inputs}
+      makeEvents={getUpdateEvents}
+      onPageEvent={(event) =>
+        handleMessageListEvent(
+          { ...inputs, dispatch, showActionSheetWithOptions, services },
+          _,
+          event,
+        )
+      }
+      backgroundColor={theme.backgroundColor}
+      listensToScrollToBottom
+    />
+  );
+}
+
+export const MessageListWebView = withGetText(
+  connect<WebViewInputs, HostOwnProps>(mapStateToInputs)(MessageListWebViewInner),
+);

@@ -1,0 +1,72 @@
+// The page of one plaza post: the post with its carousel, its poll pad and its comments.
+
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useContext, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { ThemeContext } from '../common';
+import type { GetText } from '../i18n';
+import { withGetText } from '../i18n';
+import { connect } from '../store/connect';
+import type { Dispatch } from '../store/store';
+import type { WebViewInputs } from './backgroundData';
+import { defaultPageEventServices } from './events/defaultServices';
+import { handleMessageListEvent } from './events/handleMessageListEvent';
+import type { PageEventServices } from './events/pageEventServices';
+import { plazaPostPageHtml } from './host/initialPage';
+import type { HostOwnProps } from './host/mapStateToInputs';
+import { mapStateToInputs } from './host/mapStateToInputs';
+import { PageHost } from './host/PageHost';
+import { pageTemplates } from './host/templates';
+import { useWebViewInputs } from './host/useWebViewInputs';
+import { makeGetPlazaUpdateEvents } from './updates/getUpdateEvents';
+
+// Taken once, when the app starts.
+const WINDOW = Dimensions.get('window');
+
+export const INITIAL_SHOW_VOTES = 'open';
+
+const getPlazaUpdateEvents = makeGetPlazaUpdateEvents(pageTemplates);
+
+type Props = WebViewInputs & {
+  dispatch: Dispatch;
+  _: GetText;
+  services?: PageEventServices;
+};
+
+function PlazaPostWebViewInner(props: Props) {
+  const { dispatch, _, services = defaultPageEventServices } = props;
+  const inputs = useWebViewInputs(props);
+  const theme = useContext(ThemeContext);
+  const { showActionSheetWithOptions } = useActionSheet();
+  // Whether the poll pad is open. The page opens and closes it itself, so a change only
+  // decides how the next content event is written.
+  const showVotes = useRef(INITIAL_SHOW_VOTES);
+  const [html] = useState(() => plazaPostPageHtml(pageTemplates, inputs, INITIAL_SHOW_VOTES));
+  return (
+    <PageHost
+      testID="plaza-post"
+      html={html}
+      inputs={inputs}
+      makeEvents={(prev, next) => getPlazaUpdateEvents(prev, next, showVotes.current)}
+      onPageEvent={(event) => {
+        if (event.type === 'voteInfo') {
+          showVotes.current = event.showVote;
+          return;
+        }
+        handleMessageListEvent(
+          { ...inputs, dispatch, showActionSheetWithOptions, services },
+          _,
+          event,
+        );
+      }}
+      backgroundColor={theme.backgroundColor}
+      width={WINDOW.width}
+      height={WINDOW.height}
+    />
+  );
+}
+
+export const PlazaPostWebView = withGetText(
+  connect<WebViewInputs, HostOwnProps>(mapStateToInputs)(PlazaPostWebViewInner),
+);

@@ -1,0 +1,77 @@
+import type { UpdateEvent } from '../updates/updateTypes';
+import { encodeUpdateEvents } from './encodeUpdateEvents';
+import { PageChannel } from './PageChannel';
+
+const decode = (text: string): unknown => JSON.parse(Buffer.from(text, 'base64').toString('utf8'));
+const typing = (content: string): UpdateEvent => ({ type: 'typing', content });
+
+function setup() {
+  const posted: string[] = [];
+  let frame = true;
+  const channel = new PageChannel((text) => {
+    if (!frame) return false;
+    posted.push(text);
+    return true;
+  });
+  return { channel, posted, setFrame: (v: boolean) => (frame = v) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('posts are Base64 of the UTF-8 JSON of the whole list', () => {
+  expect(encodeUpdateEvents([{ type: 'ready' }])).toBe('W3sidHlwZSI6InJlYWR5In1d');
+  expect(encodeUpdateEvents([typing('小区 ✓')])).toBe(
+    'W3sidHlwZSI6InR5cGluZyIsImNvbnRlbnQiOiLlsI/ljLog4pyTIn1d',
+  );
+  expect(encodeUpdateEvents([typing('ab')])).toBe(
+    'W3sidHlwZSI6InR5cGluZyIsImNvbnRlbnQiOiJhYiJ9XQ==',
+  );
+});
+
+test('a page that answers after 100 ms gets the queued events in one message, then one per change', () => {
+  const { channel, posted } = setup();
+  channel.start();
+  channel.sendUpdateEvents([typing('a')]);
+  jest.advanceTimersByTime(60);
+  channel.sendUpdateEvents([typing('b'), typing('c')]);
+  jest.advanceTimersByTime(40);
+  expect(posted.map(decode)).toEqual([
+    [{ type: 'ready' }],
+    [{ type: 'ready' }],
+    [{ type: 'ready' }],
+  ]);
+
+  posted.length = 0;
+  channel.onPageReady();
+  channel.sendUpdateEvents([typing('d')]);
+  channel.sendUpdateEvents([]);
+  channel.onPageReady(); // a later "ready" posts nothing more
+  jest.advanceTimersByTime(300); // and the probe has stopped
+  expect(posted.map(decode)).toEqual([[typing('a'), typing('b'), typing('c')], [typing('d')]]);
+});
+
+test('a scroll request before ready is dropped, not queued', () => {
+  const { channel, posted } = setup();
+  channel.start();
+  channel.scrollToBottom();
+  channel.onPageReady();
+  expect(posted).toEqual([]);
+  channel.scrollToBottom();
+  expect(posted.map(decode)).toEqual([[{ type: 'scroll', scrollType: 'toBottom', messageId: 0 }]]);
+});
+
+test('the probe keeps going while no frame exists, and ends with the host', () => {
+  const { channel, posted, setFrame } = setup();
+  setFrame(false);
+  channel.start();
+  jest.advanceTimersByTime(90);
+  setFrame(true);
+  jest.advanceTimersByTime(30);
+  expect(posted).toHaveLength(1);
+  channel.sendUpdateEvents([typing('a')]);
+  channel.stop();
+  jest.advanceTimersByTime(300);
+  expect(posted).toHaveLength(1);
+  expect(channel.unsentUpdateEvents).toEqual([]);
+});
