@@ -19,7 +19,7 @@ import {
 } from './kit';
 import { filterPickable } from './pickable';
 import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../chat/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import { useUserSelection } from './useUserSelection';
 

@@ -5,7 +5,8 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'r
 
 import type { User } from '../store/types';
 import { ComponentWithOverlay, IconCancel, UserAvatarWithPresence } from './kit';
-import { SCALE_MS, useNativeDriver } from './ScaleAnimationView';
+import { canUseNativeDriver } from '../chat/nativeDriver';
+import { SCALE_ANIMATION_MS } from '../chat/ScaleAnimationView';
 
 /** The name up to its first inner space, as stored (no phone mask). */
 export const firstWord = (fullName: string): string => fullName.trim().split(' ')[0];
@@ -22,17 +23,17 @@ export function SelectedAvatar({ email, avatarUrl, fullName, onPress }: AvatarPr
   useEffect(() => {
     Animated.timing(scale, {
       toValue: 1,
-      duration: SCALE_MS,
+      duration: SCALE_ANIMATION_MS,
       easing: Easing.elastic(1),
-      useNativeDriver,
+      useNativeDriver: canUseNativeDriver(),
     }).start();
   }, [scale]);
   const handlePress = () =>
     Animated.timing(scale, {
       toValue: 0,
-      duration: SCALE_MS,
+      duration: SCALE_ANIMATION_MS,
       easing: Easing.elastic(1),
-      useNativeDriver,
+      useNativeDriver: canUseNativeDriver(),
     }).start(() => onPress(email));
   return (
     <Animated.View style={[styles.wrapper, { transform: [{ scale }] }]}>

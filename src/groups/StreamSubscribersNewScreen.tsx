@@ -33,7 +33,7 @@ import {
 } from './kit';
 import { filterPickable } from './pickable';
 import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../chat/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import UserPickerCard from './UserPickerCard';
 import { usePhoneInvitation } from './usePhoneInvitation';

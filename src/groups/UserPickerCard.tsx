@@ -9,7 +9,7 @@ import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
 import { FloatingActionButton, IconDone, LineSeparator } from './kit';
 import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../chat/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import UsersByPresenceList from './UsersByPresenceList';
 import { useUserSelection } from './useUserSelection';

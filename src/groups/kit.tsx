@@ -1,21 +1,5 @@
-// What the group screens draw with: the toolkit, and the few pieces of the conversation
-// screens they share.
-
-import React from 'react';
-
-import { IconMute, IconPeople, IconPrivate } from '../common';
+// What the group screens draw with: the toolkit, and the pieces of the conversation screens
+// they share.
 
 export * from '../common';
-
-type StreamKindIconProps = {
-  color?: string;
-  size?: number;
-  isMuted?: boolean;
-  isPrivate?: boolean;
-};
-
-/** The mute icon when muted, else the lock when private, else the people icon. */
-export function StreamKindIcon({ color, size, isMuted, isPrivate }: StreamKindIconProps) {
-  const Icon = isMuted ? IconMute : isPrivate ? IconPrivate : IconPeople;
-  return <Icon color={color} size={size} />;
-}
+export { default as StreamKindIcon } from '../chat/StreamKindIcon';
