@@ -1,0 +1,80 @@
+// The web app signed in as a demo member against the development server, at a phone's size,
+// with the helpers the browser tests of the conversation screens share.
+
+import type { Browser, Page } from 'playwright-core';
+
+import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
+import type { DevServer } from '../devserver/server';
+import type { WebApp } from './webApp';
+
+export type Opened = { page: Page; errors: string[] };
+
+export async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
+  for (let waited = 0; !ok(); waited += 50) {
+    if (waited > ms) throw new Error('timed out');
+    await page.waitForTimeout(50);
+  }
+}
+
+export const emailOf = (dev: DevServer, phone: string) =>
+  dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!.email;
+
+/** The app in a phone-sized window, signed in as the member with this phone, on "main". */
+export async function openSignedIn(
+  browser: Browser,
+  app: WebApp,
+  dev: DevServer,
+  phone: string,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() !== 'error' || text.startsWith('Failed to load resource')) return;
+    if (text.includes('Content Security Policy') && text.includes('/user_uploads/')) return;
+    errors.push(text);
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(app.url);
+  await page.evaluate(storeItemsScript(signedInItems(dev, phone)));
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  const userId = dev.state.userByEmail(emailOf(dev, phone))!.user_id;
+  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === userId));
+  return { page, errors };
+}
+
+/**
+ * Dispatches one of the app's own action creators, found in the bundle's module table by
+ * name: for routes that no screen of the app opens, and for conversations the tests open as
+ * a row of the main screen would.
+ */
+export async function dispatchInApp(page: Page, creator: string, args: unknown[]) {
+  await page.evaluate(`(() => {
+    let actions, store;
+    for (let i = 0; i < 6000 && !(actions && store); i++) {
+      let m;
+      try { m = __r(i); } catch (e) { continue; }
+      if (m && typeof m[${JSON.stringify(creator)}] === 'function') actions = m;
+      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
+    }
+    store.dispatch(actions[${JSON.stringify(creator)}](...${JSON.stringify(args)}));
+  })()`);
+}
+
+export async function openConversation(
+  page: Page,
+  narrow: { operator: string; operand: string }[],
+) {
+  await dispatchInApp(page, 'doNarrow', [narrow]);
+  await page.getByTestId('chat-screen').last().waitFor();
+}
+
+export const stream = (name: string) => [{ operator: 'stream', operand: name }];
+export const topic = (name: string, t: string) => [
+  ...stream(name),
+  { operator: 'topic', operand: t },
+];
+
+export const messageFrame = (page: Page) => page.frameLocator('iframe[title="messages"]').last();

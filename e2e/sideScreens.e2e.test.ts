@@ -1,0 +1,73 @@
+// The screens a conversation opens, in Chromium against the development server: the message
+// sheet, the emoji picker, the lightbox and the search.
+
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { dispatchInApp, messageFrame, openConversation, openSignedIn, topic } from './appHarness';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'side-screens');
+const LI = '13800000002';
+const TEXT = '早上七点在中心花园遛狗的请注意牵绳。';
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const seeded = () => [...dev.state.messages.values()].find((m) => m.raw === TEXT)!;
+
+test('sheet, reaction from the picker, search', async () => {
+  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  await openConversation(page, topic('宠物交流', '遛狗时间'));
+  const message = messageFrame(page).getByText(TEXT);
+  await message.waitFor();
+
+  // A long press (a right click in the browser) opens the sheet; copying takes the markdown.
+  // The member's language is the community's default, Simplified Chinese.
+  await shot(page, 'topic');
+  await message.dispatchEvent('contextmenu');
+  await page.getByText('复制到剪贴板').waitFor();
+  await shot(page, 'sheet');
+  await page.getByText('复制到剪贴板').click();
+  await page.getByText('消息已复制').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TEXT);
+
+  // A reaction chosen in the emoji picker reaches the server and comes back drawn.
+  await dispatchInApp(page, 'navigateToEmojiPicker', [seeded().id]);
+  await page.getByPlaceholder('搜索').last().fill('heart_eyes');
+  await shot(page, 'emoji-picker');
+  await page.getByText('heart_eyes', { exact: true }).first().click();
+  await messageFrame(page).locator(`#msg-${seeded().id} .reaction`).first().waitFor();
+  expect(seeded().reactions.map((r) => r.emoji_name)).toContain('heart_eyes');
+
+  // Search finds the seeded message and shows it in a message page.
+  await dispatchInApp(page, 'navigateToSearch', []);
+  await page.getByPlaceholder('搜索').last().fill('牵绳');
+  await messageFrame(page).getByText(TEXT).waitFor();
+  await shot(page, 'search');
+  expect(errors).toEqual([]);
+});
