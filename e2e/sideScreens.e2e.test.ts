@@ -71,3 +71,28 @@ test('sheet, reaction from the picker, search', async () => {
   await shot(page, 'search');
   expect(errors).toEqual([]);
 });
+
+test('a picture opens in the lightbox and downloads under its own name', async () => {
+  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  const notice = [...dev.state.messages.values()].find((m) => m.raw.includes('全小区停水'))!;
+  await openConversation(page, topic('小区', notice.subject));
+  const picture = messageFrame(page).locator('.message_inline_image img').first();
+  await picture.waitFor();
+  // Inside the frame the test taps by event: playwright's pointer clicks there need a bounding box,
+  // which fails under jest's transform of the runner.
+  await picture.dispatchEvent('click');
+  await page.getByTestId('lightbox-picture').first().waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="lightbox-picture"] img')).some(
+      (img) => (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  await shot(page, 'lightbox');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('lightbox-download').click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^[\w.-]+\.png$/);
+  await page.getByText('下载完成！打开手机相册查看！').waitFor();
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,5 @@
-import React, { useMemo, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
@@ -11,6 +11,7 @@ import { getAuth } from '../../store/selectors/accountsSelectors';
 import type { StoreState } from '../../store/state';
 import { useAppDispatch } from '../../store/useAppDispatch';
 import { getFullUrl } from '../../utils/url';
+import { logging } from '../../utils/logging';
 import { downloadRequest } from './downloadRules';
 import { saveImageToDevice } from './saveImageToDevice';
 
@@ -44,6 +45,7 @@ function ZoomablePicture({
   onTap: () => void;
 }) {
   const [zoom] = useState(() => new Zoom());
+  const source = usePictureSource(uri, headers);
   const gesture = useMemo(
     () =>
       Gesture.Exclusive(
@@ -59,13 +61,41 @@ function ZoomablePicture({
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} testID="lightbox-picture">
         <Animated.Image
-          source={{ uri, headers }}
+          source={source ?? { uri: '' }}
           resizeMode="contain"
           style={[styles.picture, { transform: [{ scale: zoom.scale }] }]}
         />
       </View>
     </GestureDetector>
   );
+}
+
+/**
+ * A browser sends no headers with a picture it loads itself: there a picture of the account's
+ * own server is fetched with its credentials and shown from memory.
+ */
+function usePictureSource(uri: string, headers: Record<string, string>) {
+  const needsFetch = Platform.OS === 'web' && Object.keys(headers).length > 0;
+  const [blobUri, setBlobUri] = useState<string | null>(null);
+  const headerText = JSON.stringify(headers);
+  useEffect(() => {
+    if (!needsFetch) return undefined;
+    let objectUrl: string | null = null;
+    let live = true;
+    fetch(uri, { headers: JSON.parse(headerText) as Record<string, string>, credentials: 'omit' })
+      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
+      .then((blob) => {
+        objectUrl = URL.createObjectURL(blob);
+        if (live) setBlobUri(objectUrl);
+      })
+      .catch((error: unknown) => logging.warn('Picture not loaded', { error: String(error) }));
+    return () => {
+      live = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [needsFetch, uri, headerText]);
+  if (!needsFetch) return { uri, headers };
+  return blobUri === null ? null : { uri: blobUri };
 }
 
 export default function LightboxScreen({ route }: ScreenProps) {
