@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.js': 'text/javascript',
   '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
 };
@@ -44,13 +45,11 @@ export async function openPage(
     void d.dismiss();
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    const posted: string[] = [];
-    (window as unknown as { __posted: string[] }).__posted = posted;
-    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
-      postMessage: (text: string) => posted.push(text),
-    };
-  });
+  // A text, not a function: it must run as written, whatever compiled this file.
+  await page.addInitScript(`
+    window.__posted = [];
+    window.ReactNativeWebView = { postMessage: (text) => window.__posted.push(text) };
+  `);
   await page.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.href === PAGE_URL) {

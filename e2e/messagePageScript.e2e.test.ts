@@ -128,6 +128,46 @@ test('read marks, fetching state and the scroll request', async () => {
   await open.page.close();
 });
 
+test('an error inside the script is posted as an error event; the page keeps working', async () => {
+  const open = await openChat([message(1)]);
+  const from = (await open.posted()).length;
+  await open.page.evaluate(() =>
+    window.dispatchEvent(new MessageEvent('message', { data: 'not Base64!' })),
+  );
+  const event = JSON.parse((await waitForPosts(open, from + 1))[from]);
+  expect(event).toEqual({
+    type: 'error',
+    details: expect.objectContaining({ message: expect.any(String) }),
+  });
+  await open.send([{ type: 'ready' }]);
+  expect((await waitForPosts(open, from + 2))[from + 1]).toBe('{"type":"ready"}');
+  await open.page.close();
+});
+
+test('a finger held on a message posts one long press and no tap', async () => {
+  const open = await openChat([
+    message(1, { content: '<p>hold <a href="https://x.example/">here</a></p>' }),
+  ]);
+  const from = (await open.posted()).length;
+  await open.page.evaluate(() => {
+    const link = document.querySelector('#msg-1 a')!;
+    const touch = new Touch({ identifier: 1, target: link, clientX: 100, clientY: 60 });
+    link.dispatchEvent(new TouchEvent('touchstart', { touches: [touch], bubbles: true }));
+  });
+  await open.page.waitForTimeout(700);
+  await open.page.evaluate(() => {
+    const link = document.querySelector('#msg-1 a') as HTMLElement;
+    link.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    link.click();
+  });
+  await open.page.waitForTimeout(50);
+  const posts = (await lastPosts(open, from)).filter((p) => JSON.parse(p).type !== 'scroll');
+  expect(posts).toEqual([
+    '{"type":"longPress","target":"message","messageId":1,"href":"https://x.example/"}',
+  ]);
+  await open.page.close();
+});
+
 test('older messages arriving above keep the message the member reads in place', async () => {
   const open = await openChat(range(41, 100).map((id) => message(id)));
   await open.page.evaluate(() => document.getElementById('msg-60')!.scrollIntoView());
