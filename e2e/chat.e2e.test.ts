@@ -52,11 +52,8 @@ async function openSignedIn(): Promise<Opened> {
   const errors: string[] = [];
   page.on('console', (m) => {
     // A request the server drops on purpose is logged by the browser itself; that is no fault.
-    // Addresses of uploaded pictures inside the message page are the page host's to rewrite,
-    // and its own tests watch them.
     const text = m.text();
     if (m.type() !== 'error' || text.startsWith('Failed to load resource')) return;
-    if (text.includes('Content Security Policy') && text.includes('/user_uploads/')) return;
     errors.push(text);
   });
   page.on('pageerror', (e) => errors.push(e.message));
