@@ -25,6 +25,8 @@ export type OpenPage = {
   outside: string[];
   dialogs: string[];
   errors: string[];
+  /** Error lines of the page's console (refused loads, policy violations). */
+  consoleErrors: string[];
   /** The texts the page posted through the bridge. */
   posted(): Promise<string[]>;
   /** Posts a list of update events to the page as the host does. */
@@ -40,6 +42,10 @@ export async function openPage(
   const outside: string[] = [];
   const dialogs: string[] = [];
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.dismiss();
@@ -79,6 +85,7 @@ export async function openPage(
     outside,
     dialogs,
     errors,
+    consoleErrors,
     posted: () => page.evaluate(() => [...(window as unknown as { __posted: string[] }).__posted]),
     send: async (events) => {
       const text = Buffer.from(JSON.stringify(events), 'utf8').toString('base64');

@@ -99,6 +99,7 @@ test('answers "ready", then applies a content event followed by a typing event i
     recalled: document.querySelector('#msg-2 p')?.textContent,
     frames: document.querySelectorAll('#js-error-plain').length,
   }));
+  expect(open.consoleErrors).toEqual([]);
   expect(state).toEqual({
     ids: ['msg-1', 'msg-2'],
     typingDots: 3,
@@ -107,6 +108,20 @@ test('answers "ready", then applies a content event followed by a typing event i
     frames: 1,
   });
   expect(open.errors).toEqual([]);
+  await open.page.close();
+});
+
+test('formulas take the formula style sheet and fonts from the page folder', async () => {
+  const open = await openChat([
+    message(1, { content: '<p><span class="katex"><span class="katex-html">x</span></span></p>' }),
+  ]);
+  await open.page.waitForFunction(() => document.fonts.status === 'loaded');
+  const font = await open.page.evaluate(
+    () => getComputedStyle(document.querySelector('.katex')!).fontFamily,
+  );
+  expect(font).toContain('KaTeX_Main');
+  expect(open.consoleErrors).toEqual([]);
+  expect(open.outside).toEqual([]);
   await open.page.close();
 });
 
@@ -384,5 +399,7 @@ test('the plaza page: slides from the hidden pictures, the pad closed and opened
     () => document.querySelectorAll('#swiperWww .swiper-slide').length === 1,
   );
   expect(open.errors).toEqual([]);
+  // Only the poll icon of the community site, which this test does not serve, may fail.
+  expect(open.consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
   await open.page.close();
 });
