@@ -22,6 +22,7 @@ step lint npx eslint . --max-warnings=0
 step jest npx jest --selectProjects app node --ci --json --outputFile=test-results/unit.json
 # Benchmarks print their measurements; only a crash fails the run.
 step benchmarks npm run --silent bench
+step "page assets" node scripts/webview-assets.js
 step "web export" npx expo export -p web --output-dir dist
 if [ -f dist/index.html ]; then
   step "browser tests" npx jest --selectProjects e2e --ci --json --outputFile=test-results/e2e.json

@@ -1,0 +1,49 @@
+// The one way page HTML is written: literal pieces joined with escaped values. A piece that
+// ends in "$!" passes the next value through unchanged (HTML the app itself produced).
+
+export type HtmlValue = string | number | null | undefined;
+
+const SPECIAL = /[&<>"']/;
+const SPECIAL_ALL = /[&<>"']/g;
+const REFERENCES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The value as text that is safe in element content and in a double-quoted attribute. */
+export function escapeHtml(value: HtmlValue): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'number' ? String(value) : value;
+  return SPECIAL.test(text) ? text.replace(SPECIAL_ALL, (c) => REFERENCES[c]) : text;
+}
+
+const RAW = '$!';
+
+export function htmlTemplate(pieces: TemplateStringsArray, ...values: HtmlValue[]): string {
+  let out = '';
+  for (let k = 0; k < values.length; k++) {
+    const piece = pieces[k];
+    if (piece.endsWith(RAW)) {
+      const value = values[k];
+      out += piece.slice(0, -RAW.length);
+      if (value !== null && value !== undefined) out += String(value);
+    } else {
+      out += piece + escapeHtml(values[k]);
+    }
+  }
+  return out + pieces[values.length];
+}
+
+/**
+ * A value as a script literal: JSON that cannot end the script element or a line
+ * ("<" as \u003c, and the two line separators JSON leaves bare).
+ */
+export function scriptJson(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null')
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}

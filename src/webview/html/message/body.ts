@@ -1,0 +1,28 @@
+// The parts of a message body that every page layout shares.
+
+const META_ELEMENT = /<meta\b[^>]*>/gi;
+
+/**
+ * Server HTML without meta elements: a refresh in a message would navigate the page away,
+ * which no content policy stops. The server's renderer never writes one.
+ */
+export const withoutMetaElements = (html: string): string =>
+  html.search(/<meta\b/i) === -1 ? html : html.replace(META_ELEMENT, '');
+
+const UPLOAD_LINK_PARAGRAPH = /<p><a href="\/user_uploads\/[^\n]*<\/p>/gi;
+
+/** Without the paragraphs that only link an upload (the inline preview shows the picture). */
+export const removeUploadLinkParagraphs = (html: string): string =>
+  html.indexOf('/user_uploads/') === -1 ? html : html.replace(UPLOAD_LINK_PARAGRAPH, '');
+
+export const DELETED_TEXT = '<p>(deleted)</p>';
+export const RECALLED_NOTICE = '<p style="font-size: 12px; color: #5b5d5f;">撤回消息</p>';
+
+/** The first "(deleted)" paragraph shown as the recalled notice. */
+export const replaceDeleted = (html: string): string =>
+  html.indexOf(DELETED_TEXT) === -1 ? html : html.replace(DELETED_TEXT, RECALLED_NOTICE);
+
+export const OUTBOX_SPINNER = '<div class="loading-spinner outbox-spinner"></div>';
+
+export const WIDGET_NOTICE =
+  '<div class="widget"><p>Interactive message</p><p>To use, open on web or desktop</p></div>';

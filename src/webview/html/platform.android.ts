@@ -1,0 +1,1 @@
+export const IS_ANDROID_PAGE = true;

@@ -1,0 +1,63 @@
+// The message page's own script: answers the app, applies its update events and reports the
+// member's gestures. Runs in the web view.
+
+import { onAppMessage, postEvent } from './bridge';
+import { config } from './config';
+import { decodeUpdateEvents } from './decode';
+import { scrollToBottom } from './dom';
+import { listen, reportScroll } from './interaction';
+import { absolutizePictures } from './pictures';
+import { startCarousel } from './plaza';
+import { afterContent, applyUpdate } from './updates';
+
+function reportError(error: unknown, extra: Record<string, unknown> = {}): void {
+  const e = error instanceof Error ? error : null;
+  postEvent({
+    type: 'error',
+    details: {
+      message: e !== null ? e.message : String(error),
+      name: e !== null ? e.name : undefined,
+      stack: e !== null ? e.stack : undefined,
+      ...extra,
+    },
+  });
+}
+
+window.addEventListener('error', (event) => {
+  if (!(event instanceof ErrorEvent)) return;
+  reportError(event.error ?? event.message, {
+    source: event.filename,
+    line: event.lineno,
+    column: event.colno,
+  });
+});
+
+onAppMessage((text) => {
+  try {
+    const events = decodeUpdateEvents(text);
+    if (!Array.isArray(events)) return;
+    for (const event of events) {
+      if (typeof event === 'object' && event !== null) applyUpdate(event as { type?: unknown });
+    }
+  } catch (error) {
+    reportError(error);
+  }
+});
+
+listen();
+afterContent.push(reportScroll);
+
+function start(): void {
+  absolutizePictures();
+  if (config.plaza) startCarousel();
+  if (config.scrollToBottomOnLoad) scrollToBottom();
+  reportScroll();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+else start();
+
+// Pictures above the end change the page's height while they load.
+window.addEventListener('load', () => {
+  if (config.scrollToBottomOnLoad) scrollToBottom();
+});
