@@ -11,7 +11,7 @@ import { storedSlices } from './storedAccount';
 import type { StoragePath } from './storedAccount';
 
 // Hermes has no JIT to warm up, and each round takes seconds there.
-const ROUNDS = engine === 'hermes' ? 3 : 9;
+const ROUNDS = engine === 'hermes' ? 5 : 9;
 
 export async function restoreRatio(path: StoragePath, log: (line: string) => void) {
   const { slices } = makeLargeAccount();

@@ -37,7 +37,13 @@ async function runInNode(only: readonly string[]): Promise<void> {
 
 function hermesBinary(): string {
   const pkg = dirname(require.resolve('hermes-engine-cli/package.json'));
-  const binary = join(pkg, 'linux64-bin', 'hermes');
+  const folder =
+    process.platform === 'darwin'
+      ? 'osx-bin'
+      : process.platform === 'win32'
+        ? 'win64-bin'
+        : 'linux64-bin';
+  const binary = join(pkg, folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
   try {
     accessSync(binary, constants.X_OK);
   } catch {

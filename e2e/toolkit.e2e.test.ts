@@ -38,9 +38,10 @@ test('the toolkit gallery draws the real components, and its dialogs show, press
   await expect(gallery.getByText('138***78').count()).resolves.toBe(2);
   await expect(gallery.getByText('你好，邻居们').isVisible()).resolves.toBe(true);
 
-  // The primary button presses; the radio list moves its choice.
+  // The primary button presses; the radio list moves its choice. Texts are in the community's
+  // default language, Simplified Chinese.
   await page.getByTestId('button-primary').click();
-  await expect(gallery.getByText('Log in 1').isVisible()).resolves.toBe(true);
+  await expect(gallery.getByText('登录 1').isVisible()).resolves.toBe(true);
   await gallery.getByText('私聊群').click();
   await expect(page.getByTestId('radio-value').textContent()).resolves.toBe('kind 0');
 
