@@ -36,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The message page tests write their pages with the app's own templates.
+      transformIgnorePatterns: ['node_modules/(?!(' + esm.join('|') + ')/)'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],

@@ -205,7 +205,7 @@ describe('every kind of event comes from its call', () => {
     ['presence', () => zhang.post('users/me/presence', { status: 'idle' }), 'presence', null],
     ['name change', () => zhang.patch('settings', { full_name: '张伟伟', old_password: '', new_password: '' }), 'realm_user', 'update'],
     ['user group', () => zhang.post('user_groups/create', { name: '新组', description: '', members: '[10]' }), 'user_group', 'add'],
-    ['new stream', () => zhang.post('users/me/subscriptions', { subscriptions: JSON.stringify([{ name: '新公开群' }]) }), 'stream', 'create'],
+    ['new stream', () => zhang.post('users/me/subscriptions', { subscriptions: JSON.stringify([{ name: '新公开群' }]), announce: false }), 'stream', 'create'],
     ['peer subscribed', () => zhang.post('users/me/subscriptions', { subscriptions: JSON.stringify([{ name: '宠物交流' }]) }), 'subscription', 'peer_add'],
     ['realm emoji removed', () => zhang.delete('realm/emoji/ostrewald'), 'realm_emoji', 'update'],
   ];

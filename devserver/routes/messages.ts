@@ -1,6 +1,7 @@
 // Messages: fetching, sending (with the echo of the local id to the sender's queue), editing,
 // deleting, flags and read marks, reactions, polls and ballots, submessages.
 
+import { COMMUNITY_STREAM_ID } from '../../src/store/streamInfo';
 import { EMOJI_CODES } from '../../src/sync/markdown/emojiNames';
 import type { EventQueue } from '../events';
 import { checkNarrow, matchesNarrow, parseNarrow, streamOf, type Term } from '../narrow';
@@ -149,6 +150,13 @@ export function deliverMessage(
   });
 }
 
+function topicExists(state: DevState, stream: Stream, topic: string): boolean {
+  for (const m of state.messages.values()) {
+    if (m.stream_id === stream.stream_id && m.subject === topic) return true;
+  }
+  return false;
+}
+
 function sendMessage(ctx: Ctx) {
   const sender = me(ctx);
   const { params, state } = ctx;
@@ -173,6 +181,10 @@ function sendMessage(ctx: Ctx) {
     const topic = (params.optString('subject') ?? params.optString('topic') ?? '').trim() || '(no topic)';
     if (topic.length > MAX_TOPIC) {
       throw badRequest(`Topic too long (limit ${MAX_TOPIC} characters)`);
+    }
+    // Members comment on announcements; only administrators start them.
+    if (stream.stream_id === COMMUNITY_STREAM_ID && !sender.is_admin && !topicExists(state, stream, topic)) {
+      throw badRequest('Only organization administrators can start topics in this stream.');
     }
     sent = state.addMessage({ sender, type: 'stream', stream, subject: topic, content });
   } else if (type === 'private' || type === 'direct') {
@@ -500,6 +512,15 @@ function reaction(ctx: Ctx, op: 'add' | 'remove') {
   return success();
 }
 
+const sameKeys = (record: JsonRecord, keys: string[]): boolean => {
+  const own = Object.keys(record);
+  return own.length === keys.length && keys.every((k, i) => own[i] === k);
+};
+
+/**
+ * A poll as the app writes it: `Options` numbered 1, 2, ... in order (a ballot's position p
+ * counts option p + 1), then a boolean `MultiSelect`, and nothing else.
+ */
 function parseVoteModel(text: string): { options: number; multi: boolean } {
   let model: Json;
   try {
@@ -509,20 +530,26 @@ function parseVoteModel(text: string): { options: number; multi: boolean } {
   }
   if (
     !isRecord(model) ||
+    !sameKeys(model, ['Options', 'MultiSelect']) ||
     !Array.isArray(model.Options) ||
     model.Options.length === 0 ||
-    !model.Options.every((o) => isRecord(o) && isInt(o.id) && typeof o.optionTexts === 'string') ||
-    (model.MultiSelect !== undefined && typeof model.MultiSelect !== 'boolean')
+    !model.Options.every(
+      (o, i) => isRecord(o) && sameKeys(o, ['id', 'optionTexts']) && o.id === i + 1 && typeof o.optionTexts === 'string',
+    ) ||
+    typeof model.MultiSelect !== 'boolean'
   ) {
     throw badRequest('Invalid voteModel');
   }
-  return { options: model.Options.length, multi: model.MultiSelect === true };
+  return { options: model.Options.length, multi: model.MultiSelect };
 }
 
 function addVoteModel(ctx: Ctx) {
   const user = me(ctx);
   const { state } = ctx;
   const message = readableMessage(ctx, user);
+  if (message.sender_id !== user.user_id && !user.is_admin) {
+    throw badRequest("You don't have permission to add a poll to this message");
+  }
   const text = ctx.params.nonEmpty('voteModel');
   parseVoteModel(text);
   if (message.votemodels.length > 0) {

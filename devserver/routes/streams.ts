@@ -164,7 +164,13 @@ function deleteTopic(ctx: Ctx) {
   const messages = [...state.messages.values()].filter(
     (m) => m.stream_id === stream.stream_id && m.subject === topic,
   );
-  if (!user.is_admin && !messages.every((m) => m.sender_id === user.user_id)) {
+  // A post is its topic: its author (the first message's sender) may delete it with the
+  // comments of others.
+  const first = messages.reduce<(typeof messages)[number] | undefined>(
+    (a, m) => (a === undefined || m.id < a.id ? m : a),
+    undefined,
+  );
+  if (!user.is_admin && first !== undefined && first.sender_id !== user.user_id) {
     throw forbidden('Must be an organization administrator');
   }
   deleteMessages(state, messages);
@@ -233,7 +239,9 @@ function addSubscriptions(ctx: Ctx) {
   if (streamType !== undefined && ![0, 1, 2].includes(streamType)) {
     throw badRequest('Invalid stream_type');
   }
-  params.optBool('announce');
+  // Only a creation request (which always says whether to announce) makes new streams; a
+  // subscription by name never does for an ordinary member.
+  const creating = params.optBool('announce') !== undefined;
   const addsOthers = principals.some((p) => p.user_id !== user.user_id);
   // Check every stream before changing any.
   const plan = wanted.map(({ name, description }) => {
@@ -242,6 +250,9 @@ function addSubscriptions(ctx: Ctx) {
     const outsider = stream !== undefined && !state.canSeeStream(user, stream);
     if (outsider && (addsOthers || !user.is_admin)) {
       throw badRequest(`Unable to access stream (${name}).`);
+    }
+    if (!stream && !creating && !user.is_admin) {
+      throw badRequest(`Stream(s) (${name}) do not exist`);
     }
     if (!stream && (name.trim() === '' || name.trim().length > 60)) {
       throw badRequest('Invalid stream name');

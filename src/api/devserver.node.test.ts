@@ -122,11 +122,11 @@ test('a message travels: register, send with a local id, poll its event, react, 
     result: 'success',
   });
   const poll = JSON.stringify({
-    MultiSelect: false,
     Options: [
-      { id: 0, optionTexts: 'yes' },
-      { id: 1, optionTexts: 'no' },
+      { id: 1, optionTexts: 'yes' },
+      { id: 2, optionTexts: 'no' },
     ],
+    MultiSelect: false,
   });
   await expect(api.VoteModelAdd(member, id, poll)).resolves.toMatchObject({ result: 'success' });
   await expect(api.VoteAdd(member, id, '1,0')).resolves.toMatchObject({ result: 'success' });

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '../api';
+import { ApiError } from '../api/apiErrors';
+import { showToast } from '../common';
 import {
   makeAccount,
   makeStream,
@@ -9,7 +11,14 @@ import {
   makeSubscription,
   makeUser,
 } from '../store/__fixtures__/models';
-import { groupNarrow, narrowKey, specialNarrow, streamNarrow, topicNarrow } from '../store/narrow';
+import {
+  groupNarrow,
+  narrowKey,
+  privateNarrow,
+  specialNarrow,
+  streamNarrow,
+  topicNarrow,
+} from '../store/narrow';
 import type { Narrow } from '../store/types';
 import { getUnreadCountForNarrow } from '../store/selectors';
 import ChatScreen from './ChatScreen';
@@ -43,6 +52,8 @@ jest.mock('../webview/PlazaPostWebView', () => {
       ),
   };
 });
+
+jest.mock('../common', () => ({ ...jest.requireActual('../common'), showToast: jest.fn() }));
 
 const me = makeUser(1, 'me@x', '李明');
 const zhang = makeUser(2, 'zhang@x', '张伟');
@@ -81,6 +92,7 @@ const draw = (narrow: Narrow, extra: object = {}) =>
 
 let marks: Record<string, jest.SpyInstance>;
 beforeEach(() => {
+  jest.useFakeTimers();
   const ok = { result: 'success', msg: '' } as never;
   marks = {
     pm: jest.spyOn(api, 'markPmAsRead').mockResolvedValue(ok),
@@ -88,7 +100,12 @@ beforeEach(() => {
     topic: jest.spyOn(api, 'markTopicAsRead').mockResolvedValue(ok),
   };
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // The compose box's menu finishes its animation inside the test.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const called = () => Object.keys(marks).filter((k) => marks[k].mock.calls.length > 0);
 
@@ -129,6 +146,20 @@ describe('content', () => {
     expect(screen.queryByTestId('plaza-post')).toBeNull();
     expect(screen.getByText('No messages with this topic')).toBeTruthy();
   });
+});
+
+test('a message the server refuses is shown to the member', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(api, 'typing').mockResolvedValue({ result: 'success', msg: '' } as never);
+  jest
+    .spyOn(api, 'sendMessage')
+    .mockRejectedValue(
+      new ApiError(400, { result: 'error', msg: 'Invalid recipient', code: 'BAD_REQUEST' }),
+    );
+  draw(privateNarrow(zhang.email));
+  fireEvent.changeText(screen.getByTestId('compose-message'), 'hello');
+  await act(async () => fireEvent.press(screen.getByTestId('compose-send')));
+  expect(showToast).toHaveBeenCalledWith('消息发送失败: Invalid recipient');
 });
 
 describe('read mark on opening', () => {

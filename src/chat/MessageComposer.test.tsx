@@ -3,7 +3,7 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { api } from '../api';
-import { showAlert, showErrorAlert } from '../common';
+import { showAlert, showErrorAlert, showToast } from '../common';
 import { CANCEL_EDIT_MESSAGE, START_EDIT_MESSAGE } from '../store/actionConstants';
 import {
   makeAccount,
@@ -15,6 +15,7 @@ import {
 import { narrowKey, privateNarrow, streamNarrow, topicNarrow } from '../store/narrow';
 import type { Narrow } from '../store/types';
 import MessageComposer from './MessageComposer';
+import { pickFromLibrary } from './pickImage';
 import { renderChat } from './testing/renderChat';
 
 // The pickers need the device; these tests never open them.
@@ -54,6 +55,7 @@ const draw = (narrow: Narrow, extra: object = {}) =>
 const alert = showAlert as jest.Mock;
 let sent: jest.SpyInstance;
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   alert.mockClear();
   jest.spyOn(api, 'typing').mockResolvedValue({ result: 'success', msg: '' } as never);
@@ -120,6 +122,17 @@ describe('writing', () => {
     );
   });
 
+  test('two messages sent within one second are both queued', async () => {
+    const view = draw(privateNarrow(zhang.email));
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    fireEvent.changeText(messageInput(), 'one');
+    await act(async () => send());
+    fireEvent.changeText(messageInput(), 'two');
+    await act(async () => send());
+    expect(view.getState().outbox.map((m) => m.markdownContent)).toEqual(['one', 'two']);
+    expect(new Set(view.getState().outbox.map((m) => m.id)).size).toBe(2);
+  });
+
   test('blanks only cannot be sent', () => {
     draw(privateNarrow(zhang.email));
     fireEvent.changeText(messageInput(), '   ');
@@ -176,6 +189,38 @@ describe('writing', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(screen.queryByTestId('compose-menu-open')).toBeNull();
     sub.remove();
+  });
+});
+
+describe('pictures', () => {
+  const openLibrary = async () => {
+    fireEvent.press(screen.getByTestId('compose-menu-open'));
+    await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  };
+
+  test('a failed upload is shown to the member, and nothing is sent', async () => {
+    (pickFromLibrary as jest.Mock).mockResolvedValue({
+      uri: 'file:///x/a.jpg',
+      fileName: 'IMG_1.HEIC',
+    });
+    const upload = jest.spyOn(api, 'uploadFile').mockRejectedValue(new Error('File too large'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = draw(privateNarrow(zhang.email));
+    await openLibrary();
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///x/a.jpg', 'IMG_1.jpeg');
+    expect(showToast).toHaveBeenCalledWith('图片上传失败: File too large');
+    expect(view.getState().outbox).toEqual([]);
+  });
+
+  test('a picker error is shown in an alert titled "Error"; a cancel does nothing', async () => {
+    const upload = jest.spyOn(api, 'uploadFile');
+    (pickFromLibrary as jest.Mock).mockRejectedValueOnce(new Error('No permission'));
+    draw(privateNarrow(zhang.email));
+    await openLibrary();
+    expect(showErrorAlert).toHaveBeenCalledWith('No permission', 'Error');
+    (pickFromLibrary as jest.Mock).mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+    expect(upload).not.toHaveBeenCalled();
   });
 });
 

@@ -23,6 +23,9 @@ export type AppSettings = {
   avatarSyncIv: string | null;
   /** Example server address shown in the server-address prompt. */
   exampleServer: string;
+  /** Addresses of the affairs list's service rows; they belong to no member and never show. */
+  affairsEntryEmail: string;
+  affairsFixedEmail: string;
 };
 
 export const settings: AppSettings = {
@@ -37,4 +40,6 @@ export const settings: AppSettings = {
   avatarSyncKey: null,
   avatarSyncIv: null,
   exampleServer: 'https://chat.example.org',
+  affairsEntryEmail: 'affairs-service@placeholder.invalid',
+  affairsFixedEmail: 'affairs-fixed@placeholder.invalid',
 };

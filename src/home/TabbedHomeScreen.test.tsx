@@ -55,7 +55,7 @@ describe('main screen', () => {
     );
     expect(within(labels[1]).getAllByText('3').length).toBeGreaterThan(0);
     // The first tab is shown; the neighbours tab once pressed.
-    expect(screen.getByTestId('tab-placeholder-小区')).toBeTruthy();
+    expect(screen.getByTestId('community-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-conversations'));
     expect(screen.getByTestId('fennow-tab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Channel'));

@@ -26,3 +26,13 @@ export { typingHtml } from './html/message/typing';
 export { flagsStateToStringList } from './html/message/flags';
 
 export { pageScript, plazaHeadHtml, plazaPageScript } from './js/pageScript';
+
+export { articleCommentHtml, articleHtml, articleMainPostHtml } from './html/article/article';
+export {
+  plazaArticleHtml,
+  plazaMainPostHtml,
+  plazaPageHtml,
+  swiperHtml,
+} from './html/article/plaza';
+export type { PlazaMainPost, PlazaPageOptions } from './html/article/plaza';
+export { postText, titleOfNarrow, titleOfTopic } from './html/article/markers';

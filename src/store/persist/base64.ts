@@ -34,9 +34,18 @@ export function encodeBase64(bytes: Uint8Array): string {
     out[o++] = rest === 2 ? ENCODE[(n >> 6) & 63] : PAD;
     out[o++] = PAD;
   }
+  return asciiText(out);
+}
+
+// The output is plain ASCII: a native decoder turns it into text many times faster than
+// building the string from char codes, where the engine has one.
+const asciiDecoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
+function asciiText(bytes: Uint8Array): string {
+  if (asciiDecoder !== null) return asciiDecoder.decode(bytes);
   let text = '';
-  for (let c = 0; c < out.length; c += CHUNK) {
-    text += String.fromCharCode.apply(null, out.subarray(c, c + CHUNK) as unknown as number[]);
+  for (let c = 0; c < bytes.length; c += CHUNK) {
+    text += String.fromCharCode.apply(null, bytes.subarray(c, c + CHUNK) as unknown as number[]);
   }
   return text;
 }

@@ -11,24 +11,8 @@ import {
   useRef,
 } from 'react';
 
-import { PAGE_FILE_NAME, PAGE_FOLDER_NAME } from './pageSource';
+import { frameDocument } from './frameDocument';
 import type { PageWebViewHandle, PageWebViewProps } from './pageWebViewTypes';
-
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-export function webPageBase(origin: string): string {
-  return `${origin}/${PAGE_FOLDER_NAME}/${PAGE_FILE_NAME}`;
-}
-
-/**
- * The frame's document: the base address first, so that the page's relative asset addresses
- * reach the web export's page folder; then the page as written. The page finds no native
- * bridge and posts to its parent window instead.
- */
-export function frameDocument(html: string, origin: string): string {
-  return `<base href="${escapeAttribute(webPageBase(origin))}">${html}`;
-}
 
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
   { html, backgroundColor, onMessage, width, height, testID },

@@ -1,5 +1,7 @@
 // The page generator as the hosts and the update events use it.
 
+import { articleHtml } from '../html/article/article';
+import { plazaArticleHtml, plazaPageHtml } from '../html/article/plaza';
 import { chatGroupsHtml, discusGroupsHtml } from '../html/message/groups';
 import { typingHtml } from '../html/message/typing';
 import { pageBodyHtml, pageHtml } from '../html/pageHtml';
@@ -10,14 +12,9 @@ export { pageHtml };
 export const pageTemplates: PageTemplates = {
   chatGroupsHtml,
   discusGroupsHtml,
+  articleHtml,
+  plazaArticleHtml,
+  plazaPageHtml: (auth, pictures, postHtml) => plazaPageHtml(auth, pictures, postHtml),
   pageBodyHtml,
   typingHtml,
-  // Posts are written as topic groups until the article layout is there.
-  articleHtml: (backgroundData, narrow, sections) =>
-    discusGroupsHtml(backgroundData, narrow, sections, true),
-  plazaArticleHtml: (backgroundData, narrow, sections) => [
-    discusGroupsHtml(backgroundData, narrow, sections, true),
-    '',
-  ],
-  plazaPageHtml: (auth, pictures, postHtml) => postHtml,
 };

@@ -17,6 +17,7 @@ import { pmKeyRecipientsFromMessage } from '../../../store/recipient';
 import type { Narrow } from '../../../store/types';
 import { getDateDiff2, humanDate } from '../../../utils/date';
 import { htmlTemplate } from '../htmlTemplate';
+import { withoutMetaElements } from './body';
 import type { BackgroundData } from '../types';
 
 extend([namesPlugin]);
@@ -53,7 +54,9 @@ const isMessage = (m: SectionMessage | Readonly<Record<string, never>>): m is Se
 /** The server's highlighted topic of a search hit (raw), else the escaped topic. */
 const topicTextHtml = (message: SectionMessage): string => {
   const matched = (message as { match_subject?: string }).match_subject;
-  return typeof matched === 'string' && matched !== '' ? matched : htmlTemplate`${message.subject}`;
+  return typeof matched === 'string' && matched !== ''
+    ? withoutMetaElements(matched)
+    : htmlTemplate`${message.subject}`;
 };
 
 function privateHeaderHtml(backgroundData: BackgroundData, message: SectionMessage): string {

@@ -6,7 +6,13 @@ import { pageAvatarUrl } from '../avatar';
 import { htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { highlightAlertWords } from './alertWords';
-import { OUTBOX_SPINNER, WIDGET_NOTICE, removeUploadLinkParagraphs, replaceDeleted } from './body';
+import {
+  OUTBOX_SPINNER,
+  WIDGET_NOTICE,
+  removeUploadLinkParagraphs,
+  replaceDeleted,
+  withoutMetaElements,
+} from './body';
 import { flagAttributes } from './flags';
 import { reactionListHtml } from './reactions';
 import { votesHtml } from './votes';
@@ -34,8 +40,12 @@ export const messageAvatarUrl = (backgroundData: BackgroundData, message: Sectio
     backgroundData.auth.realm,
   );
 
-export const avatarHtml = (backgroundData: BackgroundData, message: SectionMessage): string =>
-  htmlTemplate`<div class="avatar"><img src="${messageAvatarUrl(backgroundData, message)}" alt="${HidePhone7(message.sender_full_name)}" class="avatar-img" data-sender-id="${senderIdOf(backgroundData, message)}"></div>`;
+export const avatarHtml = (
+  backgroundData: BackgroundData,
+  message: SectionMessage,
+  senderId: number = senderIdOf(backgroundData, message),
+): string =>
+  htmlTemplate`<div class="avatar"><img src="${messageAvatarUrl(backgroundData, message)}" alt="${HidePhone7(message.sender_full_name)}" class="avatar-img" data-sender-id="${senderId}"></div>`;
 
 export const hasSubmessages = (message: SectionMessage): boolean => {
   const submessages = (message as AnyMessage).submessages;
@@ -43,12 +53,17 @@ export const hasSubmessages = (message: SectionMessage): boolean => {
 };
 
 /** The widget form of a message with submessages. */
-export const widgetBodyHtml = (message: SectionMessage): string =>
-  replaceDeleted(removeUploadLinkParagraphs(message.content)) + WIDGET_NOTICE;
+/** The message's own rendered text, as far as a page may show it. */
+export const messageContent = (message: SectionMessage): string =>
+  withoutMetaElements(message.content);
 
+export const widgetBodyHtml = (message: SectionMessage): string =>
+  replaceDeleted(removeUploadLinkParagraphs(messageContent(message))) + WIDGET_NOTICE;
+
+/** The server's highlighted text of a search hit, else the message's own text. */
 export const messageText = (message: SectionMessage): string => {
   const matched = (message as AnyMessage).match_content;
-  return typeof matched === 'string' ? matched : message.content;
+  return typeof matched === 'string' ? withoutMetaElements(matched) : messageContent(message);
 };
 
 /** The finished body of a message (raw HTML). */
@@ -74,6 +89,10 @@ export function messageBodyHtml(
     )
   );
 }
+
+/** The start tag of a message element: its classes, id, and flags as data attributes. */
+export const messageStartTag = (backgroundData: BackgroundData, classes: string, id: number) =>
+  htmlTemplate`<div class="${classes}" id="msg-${id}" data-msg-id="${id}"$!${flagAttributes(backgroundData.flags, id)}>`;
 
 const isOwn = (backgroundData: BackgroundData, message: SectionMessage): boolean =>
   backgroundData.auth.email === message.sender_email;
@@ -104,7 +123,7 @@ function messageElement(
   const inner = own
     ? htmlTemplate`$!${tail}<div class="${bubbleClass}">$!${body}</div>$!${avatar}`
     : htmlTemplate`$!${avatar}<div class="${bubbleClass}">$!${tail}$!${body}</div>`;
-  return htmlTemplate`<div class="${rowClass} message-full" id="msg-${message.id}" data-msg-id="${message.id}"$!${flagAttributes(backgroundData.flags, message.id)}>$!${inner}</div>`;
+  return `${messageStartTag(backgroundData, `${rowClass} message-full`, message.id)}${inner}</div>`;
 }
 
 export const discusMessageHtml = (

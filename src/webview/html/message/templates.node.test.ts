@@ -141,6 +141,11 @@ describe('the body', () => {
       '<p>hi</p>\n<P><a href="/user_uploads/2/a.pdf">a.pdf</a></p><p>x</p>\n<p>after</p>',
       '<p>hi</p>\n\n<p>after</p>',
     ],
+    [
+      'a refresh element would navigate the page away: it goes',
+      '<p>a<META http-equiv="refresh" content="0;url=https://evil.example/"></p>',
+      '<p>a</p>',
+    ],
   ])('%s', (_, content, expected) => {
     expect(bodyOf(content)).toBe(expected);
   });

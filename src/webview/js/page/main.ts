@@ -6,6 +6,7 @@ import { config } from './config';
 import { decodeUpdateEvents } from './decode';
 import { scrollToBottom } from './dom';
 import { listen, reportScroll } from './interaction';
+import { absolutizePictures } from './pictures';
 import { startCarousel } from './plaza';
 import { afterContent, applyUpdate } from './updates';
 
@@ -47,6 +48,7 @@ listen();
 afterContent.push(reportScroll);
 
 function start(): void {
+  absolutizePictures();
   if (config.plaza) startCarousel();
   if (config.scrollToBottomOnLoad) scrollToBottom();
   reportScroll();

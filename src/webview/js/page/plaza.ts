@@ -2,6 +2,7 @@
 
 import { postEvent } from './bridge';
 import { byId } from './dom';
+import { absolutizePictures } from './pictures';
 
 type SwiperInstance = { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
 type SwiperClass = new (container: Element, options: Record<string, unknown>) => SwiperInstance;
@@ -37,6 +38,8 @@ export function startCarousel(): void {
   });
   if (swiper !== null) swiper.destroy(true, true);
   swiper = null;
+  // A post without pictures shows no empty carousel box.
+  container.classList.toggle('hidden', wrapper.querySelector('.swiper-slide') === null);
   const Swiper = (window as unknown as { Swiper?: SwiperClass }).Swiper;
   if (typeof Swiper !== 'function') return;
   swiper = new Swiper(container, {
@@ -48,7 +51,8 @@ export function startCarousel(): void {
 /** Shows the status element, carousel and post of a new plaza page in place of the current. */
 export function replacePlazaPage(pageText: string): void {
   const next = new DOMParser().parseFromString(pageText, 'text/html');
-  next.querySelectorAll('script').forEach((s) => s.remove());
+  next.body.querySelectorAll('script, meta').forEach((s) => s.remove());
+  absolutizePictures(next);
   const body = document.body;
   // The carousel library keeps its own elements: swap everything else, then rebuild the slides.
   if (swiper !== null) swiper.destroy(true, true);

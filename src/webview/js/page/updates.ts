@@ -3,6 +3,7 @@
 import { postEvent } from './bridge';
 import { config } from './config';
 import { byId, scrollToBottom, setShown } from './dom';
+import { absolutizePictures, setPictureRealm } from './pictures';
 import { measure, place } from './placement';
 import { replacePlazaPage } from './plaza';
 
@@ -19,26 +20,32 @@ export const afterContent: (() => void)[] = [];
 function replaceBody(content: string): void {
   const body = document.body;
   const anchor = byId('bottomAncor');
+  const keepAnchor = anchor !== null && anchor.parentNode === body;
+  // Parsed inert first, so that pictures load from their final addresses only.
+  const template = document.createElement('template');
+  template.innerHTML = content;
+  // A refresh element would navigate the page away.
+  template.content.querySelectorAll('meta').forEach((meta) => meta.remove());
+  absolutizePictures(template.content);
   const range = document.createRange();
   range.selectNodeContents(body);
-  if (anchor !== null && anchor.parentNode === body) range.setEndBefore(anchor);
+  if (keepAnchor) range.setEndBefore(anchor);
   range.deleteContents();
-  if (anchor !== null && anchor.parentNode === body)
-    anchor.insertAdjacentHTML('beforebegin', content);
-  else body.insertAdjacentHTML('beforeend', content);
+  body.insertBefore(template.content, keepAnchor ? anchor : null);
 }
 
 function applyContent(event: UpdateEvent): void {
   const before = measure();
-  const content = typeof event.content === 'string' ? event.content : '';
-  if (config.plaza) replacePlazaPage(content);
-  else replaceBody(content);
-  const scrollMessageId = typeof event.scrollMessageId === 'number' ? event.scrollMessageId : null;
-  current.scrollMessageId = scrollMessageId;
   const auth = event.auth as { realm?: unknown; email?: unknown } | undefined;
   if (auth !== undefined && typeof auth.realm === 'string' && typeof auth.email === 'string') {
     current.auth = { realm: auth.realm, email: auth.email };
+    setPictureRealm(auth.realm);
   }
+  const scrollMessageId = typeof event.scrollMessageId === 'number' ? event.scrollMessageId : null;
+  current.scrollMessageId = scrollMessageId;
+  const content = typeof event.content === 'string' ? event.content : '';
+  if (config.plaza) replacePlazaPage(content);
+  else replaceBody(content);
   place(event.updateStrategy, before, scrollMessageId);
   for (const hook of afterContent) hook();
 }

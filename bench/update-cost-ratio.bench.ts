@@ -1,0 +1,95 @@
+// The cost of keeping an open conversation's page current: from a new message in the store
+// of a conversation of 4,000 messages to its posted update (events computed, content HTML
+// written, Base64 text made), over writing that page's HTML once.
+
+import { legacy_createStore } from 'redux';
+
+import type { Action } from '../src/store/actionTypes';
+import { narrowKey, topicNarrow } from '../src/store/narrow';
+import { makeRootReducer } from '../src/store/rootReducer';
+import type { StoreState } from '../src/store/state';
+import type { Message } from '../src/store/types';
+import { encodeUpdateEvents } from '../src/webview/host/encodeUpdateEvents';
+import { messageListPageHtml } from '../src/webview/host/initialPage';
+import { mapStateToInputs } from '../src/webview/host/mapStateToInputs';
+import { pageTemplates } from '../src/webview/host/templates';
+import { makeGetUpdateEvents } from '../src/webview/updates/getUpdateEvents';
+import { makeLargeAccount, newMessageAction } from './fixtures/largeAccount';
+
+export const name = 'update-cost-ratio';
+
+const CONVERSATION = 4000;
+const ROUNDS = 30;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const fastest = (values: number[]) => Math.min(...values);
+
+/** The large account, with its first conversation grown to 4,000 messages, in a store. */
+function openConversation() {
+  const account = makeLargeAccount();
+  const slices = account.slices as Record<string, any>;
+  const first = newMessageAction(account, 0, 0);
+  const { display_recipient: stream, subject: topic } = first.message;
+  const narrow = topicNarrow(stream as string, topic);
+  const key = narrowKey(narrow);
+  const messages: Record<number, Message> = { ...slices.messages };
+  const ids: number[] = [];
+  let id = account.lastId;
+  for (let n = 0; n < CONVERSATION; n++) {
+    const action = newMessageAction(account, n * 500, (id += 1));
+    messages[id] = { ...action.message, timestamp: 1_790_000_000 + n * 600 } as Message;
+    ids.push(id);
+  }
+  const initial = makeRootReducer(false)(undefined, { type: '@@INIT' } as unknown as Action);
+  const state: StoreState = {
+    ...initial,
+    ...(slices as Partial<StoreState>),
+    messages,
+    narrows: { ...slices.narrows, [key]: ids },
+    caughtUp: { [key]: { older: true, newer: true } },
+    realm: { ...slices.realm, email: account.users[0].email },
+  };
+  const store = legacy_createStore(makeRootReducer(false), state as never);
+  return { account, store, narrow, lastId: id };
+}
+
+export async function run(log: (line: string) => void): Promise<number> {
+  const { account, store, narrow, lastId } = openConversation();
+  const props = { narrow, showMessagePlaceholders: false };
+  const getUpdateEvents = makeGetUpdateEvents(pageTemplates);
+  let inputs = mapStateToInputs(store.getState() as StoreState, props);
+  if (inputs.messages.length !== CONVERSATION) throw new Error('conversation not loaded');
+
+  const pageMs: number[] = [];
+  let pageLength = 0;
+  for (let r = 0; r < ROUNDS; r++) {
+    const start = performance.now();
+    pageLength = messageListPageHtml(pageTemplates, inputs).length;
+    pageMs.push(performance.now() - start);
+  }
+
+  const updateMs: number[] = [];
+  let posted = 0;
+  let id = lastId;
+  for (let r = 0; r < ROUNDS; r++) {
+    const action = newMessageAction(account, r * 500, (id += 1));
+    store.dispatch(action);
+    const start = performance.now();
+    const next = mapStateToInputs(store.getState() as StoreState, props);
+    const events = getUpdateEvents(inputs, next);
+    posted = encodeUpdateEvents(events).length;
+    updateMs.push(performance.now() - start);
+    if (events.length !== 1 || events[0].type !== 'content') throw new Error('no content event');
+    inputs = next;
+  }
+
+  const page = median(pageMs);
+  const update = median(updateMs);
+  log(`fastest: page ${fastest(pageMs).toFixed(1)} ms, update ${fastest(updateMs).toFixed(1)} ms`);
+  log(
+    `page ${(pageLength / 1e6).toFixed(2)} MB written in ${page.toFixed(1)} ms; ` +
+      `update ${(posted / 1e6).toFixed(2)} MB posted in ${update.toFixed(1)} ms (medians of ${ROUNDS})`,
+  );
+  return update / page;
+}

@@ -1,0 +1,235 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { avatarPng } from '../devserver/images';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+beforeAll(async () => {
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+/** A page signed in as the demo member with that phone, on the main screen. */
+async function signedIn(phone: string): Promise<Page> {
+  const member = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  const user = dev.state.userByEmail(member.email)!;
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  (page as Page & { errors: string[] }).errors = errors;
+  await page.goto(app.url);
+  const items = {
+    migrations: { version: 13 },
+    accounts: [{ realm: dev.url, email: member.email, apiKey: member.apiKey, ackedPushToken: null, qorvaVersion: null }],
+    users: [{ user_id: user.user_id, email: member.email, full_name: member.fullName, avatar_url: null }],
+  };
+  await page.evaluate(
+    `localStorage.clear();
+     const items = ${JSON.stringify(items)};
+     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
+  );
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  return page;
+}
+
+type Tracked = Page & { errors: string[] };
+
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: avatarPng(name, 120) });
+
+/** Waits until the condition holds on the server side. */
+async function until(page: Page, check: () => boolean, what: string) {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+const messagesIn = (streamId: number, topicStart: string) =>
+  [...dev.state.messages.values()].filter((m) => m.stream_id === streamId && m.subject.startsWith(topicStart));
+
+/** Only resource loads of the fixed pictures host may fail here (it is not this server). */
+const realErrors = (page: Page) =>
+  (page as Tracked).errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+test('a member publishes a plaza post with two pictures and a poll, finds it, sees the votes counted, and deletes it', async () => {
+  const page = await signedIn('13800000002');
+  await page.getByTestId('tab-cooperations').click();
+  await page.getByTestId('plaza-card').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('route-add-my-info').waitFor();
+
+  // The checks: no picture yet.
+  await page.getByTestId('post-title').fill('周末烧烤');
+  await page.getByTestId('post-publish').click();
+  await page.getByText('至少发一张图吧！').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-add').click();
+  await (await chooser).setFiles([photo('烧烤1.png'), photo('烧烤2.png')]);
+  await page.getByTestId('picture-thumbnail').nth(1).waitFor();
+  await page.getByTestId('post-text').fill('周六晚上在中心花园烧烤，欢迎报名');
+  await page.getByTestId('post-poll-toggle').click();
+  await page.getByTestId('vote-option-input-1').fill('参加');
+  await page.getByTestId('vote-option-input-2').fill('不参加');
+  await page.screenshot({ path: '/tmp/e2e-publish.png' });
+  await page.getByTestId('post-publish').click();
+
+  // The screen closes itself and the post shows as a card in its category.
+  await page.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
+  const card = page.getByTestId('plaza-card').filter({ hasText: '周末烧烤' });
+  await card.waitFor({ timeout: 20000 });
+  const [post] = messagesIn(89, '周末烧烤s6gx5xa1_13800000002');
+  expect(post.raw).toMatch(/^周六晚上在中心花园烧烤，欢迎报名\[烧烤1\.png\]\(\/user_uploads\/[^)]+\)\[烧烤2\.png\]\([^)]+\)$/);
+  expect(post.votemodels.map((v) => v.votemodel)).toEqual([
+    '{"Options":[{"id":1,"optionTexts":"参加"},{"id":2,"optionTexts":"不参加"}],"MultiSelect":false}',
+  ]);
+  await page.screenshot({ path: '/tmp/e2e-plaza-new.png' });
+
+  // Another member votes and comments: the author's card counts both.
+  const zhang = dev.state.demoAccounts.find((a) => a.email.startsWith('13800000003'))!;
+  const asZhang = { Authorization: 'Basic ' + Buffer.from(`${zhang.email}:${zhang.apiKey}`).toString('base64'), 'Content-Type': 'application/x-www-form-urlencoded' };
+  const vote = await fetch(`${dev.url}/api/v1/messages/${post.id}/vote`, { method: 'POST', headers: asZhang, body: 'vote=1,0' });
+  expect((await vote.json()).result).toBe('success');
+  const comment = new URLSearchParams({ type: 'stream', to: JSON.stringify(['生活']), subject: post.subject, content: '算我一个' });
+  expect((await (await fetch(`${dev.url}/api/v1/messages`, { method: 'POST', headers: asZhang, body: comment.toString() })).json()).result).toBe('success');
+  await card.getByTestId('post-votes').filter({ hasText: '1' }).waitFor({ timeout: 10000 });
+  await card.getByTestId('post-comments').filter({ hasText: '1' }).waitFor();
+
+  // In "my posts", then opened.
+  await page.getByTestId('tab-profile').click();
+  const own = page.getByTestId('own-topic-card').filter({ hasText: '周末烧烤' });
+  await own.waitFor({ timeout: 10000 });
+  await page.screenshot({ path: '/tmp/e2e-me.png' });
+
+  // The author deletes it, with the other member's comment, after the confirmation.
+  await own.getByTestId('own-topic-delete').click();
+  await page.getByText('确定要删除主题周末烧烤吗？').waitFor();
+  await page.getByText('删除主题会删除主题下的所有评论与投票！').waitFor();
+  await page.getByRole('button', { name: '删除' }).click();
+  await own.waitFor({ state: 'detached', timeout: 10000 });
+  expect(messagesIn(89, '周末烧烤')).toEqual([]);
+
+  // A press on a card opens the post's topic.
+  await page.getByTestId('own-topic-card').filter({ hasText: '周末跳蚤市场' }).getByText('周末跳蚤市场').click();
+  await page.getByTestId('route-chat').waitFor({ timeout: 10000 });
+
+  expect(realErrors(page)).toEqual([]);
+  await page.close();
+});
+
+test("an administrator's announcement reaches the members; a member's forged one is refused", async () => {
+  const admin = await signedIn('13800000001');
+  await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
+  await admin.getByTestId('publish-button').click();
+  await admin.getByTestId('route-add-my-info').waitFor();
+  await admin.getByText('Add News').waitFor();
+  const chooser = admin.waitForEvent('filechooser');
+  await admin.getByTestId('picture-add').click();
+  await (await chooser).setFiles([photo('通知.png')]);
+  await admin.getByTestId('picture-thumbnail').waitFor();
+  await admin.getByTestId('post-title').fill('  消防演练通知 ');
+  await admin.getByTestId('post-text').fill('本周五下午三点全小区消防演练。');
+  await admin.screenshot({ path: '/tmp/e2e-news.png' });
+  await admin.getByTestId('post-publish').click();
+  await admin.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
+  await admin.getByTestId('topic-card').filter({ hasText: '消防演练通知' }).waitFor({ timeout: 20000 });
+
+  const member = await signedIn('13800000003');
+  const announcement = member.getByTestId('topic-card').filter({ hasText: '消防演练通知' });
+  await announcement.waitFor({ timeout: 20000 });
+  await announcement.getByText('本周五下午三点全小区消防演练。...').waitFor();
+  expect(await member.getByTestId('publish-button').count()).toBe(0);
+  await member.screenshot({ path: '/tmp/e2e-member-news.png' });
+
+  // A member who writes the announcement request by hand is refused by the server.
+  const zhang = dev.state.demoAccounts.find((a) => a.email.startsWith('13800000003'))!;
+  const auth = 'Basic ' + Buffer.from(`${zhang.email}:${zhang.apiKey}`).toString('base64');
+  const body = new URLSearchParams({ type: 'stream', to: '["小区"]', subject: '假通知s6gx5xa1_138000000031700000000000_3xd34z', content: '假的' });
+  // A plain script text: the test's own compiled code would need helpers the page lacks.
+  const forged = await member.evaluate(
+    `fetch(${JSON.stringify(`${dev.url}/api/v1/messages`)}, { method: 'POST', headers: { Authorization: ${JSON.stringify(auth)} }, body: new URLSearchParams(${JSON.stringify(body.toString())}) })
+       .then(async (r) => ({ status: r.status, body: await r.json() }))`,
+  );
+  expect(forged).toEqual({ status: 400, body: expect.objectContaining({ result: 'error', msg: 'Only organization administrators can start topics in this stream.' }) });
+  expect(messagesIn(5, '假通知')).toEqual([]);
+  await member.waitForTimeout(300);
+  expect(await member.getByTestId('topic-card').filter({ hasText: '假通知' }).count()).toBe(0);
+
+  expect(realErrors(admin)).toEqual([]);
+  expect(realErrors(member)).toEqual([]);
+  await admin.close();
+  await member.close();
+});
+
+test('the own card changes the nickname and the password, and the member is signed in again with the new one', async () => {
+  const phone = '13800000004';
+  const member = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  const page = await signedIn(phone);
+  await page.getByTestId('tab-profile').click();
+  const alertButton = () => page.getByTestId('alert-dialog').getByRole('button', { name: '确定' });
+
+  await page.getByTestId('profile-nickname').click();
+  await page.getByTestId('nickname-input').fill('刘');
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('昵称至少2个字符').waitFor();
+  await alertButton().click();
+  await page.getByTestId('nickname-input').fill('刘洋洋');
+  await page.screenshot({ path: '/tmp/e2e-nickname.png' });
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByTestId('nickname-input').waitFor({ state: 'detached' });
+  await page.getByTestId('profile-nickname').getByText('刘洋洋').waitFor({ timeout: 10000 });
+  expect(dev.state.userByEmail(member.email)!.full_name).toBe('刘洋洋');
+
+  await page.getByTestId('profile-password').click();
+  await page.getByTestId('old-password-input').fill('wrong-one');
+  await page.getByTestId('new-password-input').fill('Ostre2026x');
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('原密码错误').waitFor();
+  await alertButton().click();
+  await page.getByTestId('old-password-input').fill(member.password);
+  await page.getByTestId('edit-dialog-confirm').click();
+  await page.getByText('刘洋洋: 您的密码修改成功,请牢牢的记住哦').waitFor();
+  await alertButton().click();
+
+  // Signed in again with a key fetched with the new password: through loading, back to main.
+  const keyWith = async (password: string) =>
+    (
+      await fetch(`${dev.url}/api/v1/fetch_api_key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: member.email, password, vcode: '', vstep: '0' }).toString(),
+      })
+    ).status;
+  expect(await keyWith('Ostre2026x')).toBe(200);
+  expect(await keyWith(member.password)).not.toBe(200);
+  const registered = () => dev.state.queues.all().filter((q) => q.userId === dev.state.userByEmail(member.email)!.user_id).length >= 2;
+  await until(page, registered, 'the renewed sign-in registers again');
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-nickname').getByText('刘洋洋').waitFor({ timeout: 10000 });
+
+  expect(realErrors(page)).toEqual([]);
+  await page.close();
+});
