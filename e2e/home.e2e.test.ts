@@ -123,6 +123,15 @@ test('after sign-in the main screen shows its five tabs, the neighbours badge an
   await page.getByTestId('group-row-3号楼邻居').waitFor();
   await shot(page, 'neighbours');
 
+  // Finding a neighbour opens the private conversation.
+  await page.getByTestId('find-neighbour').click();
+  const users = page.getByTestId('route-users');
+  await users.getByTestId('search-input').fill('刘');
+  await users.getByTestId(`user-item-${demo('13800000004').email}`).click();
+  await page.getByTestId('chat-screen').last().waitFor();
+  await page.getByTestId('chat-back').last().click();
+  await page.getByTestId('fennow-tab').waitFor();
+
   await page.getByTestId('tab-Channel').click();
   const frame = page.frameLocator('[data-testid="discover-frame"]');
   await frame.locator('h1').waitFor({ timeout: 20000 });
