@@ -21,9 +21,15 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
   },
+  // Over-the-air updates: checked only when the main screen asks, fetched over https, and
+  // installed only when signed by the key of this certificate (the key stays out of the repo).
   updates: {
     checkAutomatically: 'NEVER',
+    url: env.UPDATES_URL ?? 'https://updates.quillmarsh.example/manifest',
+    codeSigningCertificate: env.UPDATES_CERTIFICATE ?? './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   },
+  runtimeVersion: { policy: 'appVersion' },
   plugins: [
     'expo-asset',
     'expo-font',

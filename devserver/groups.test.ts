@@ -9,7 +9,6 @@ beforeAll(async () => {
   dev = await startTestServer();
 });
 afterAll(() => dev.close());
-beforeEach(() => dev.reset());
 
 const WANG = '13800000001'; // administrator, not in group 100
 const LI = '13800000002'; // member of group 100

@@ -36,6 +36,56 @@ const demo = (phone: string) => {
   return { ...account, user: dev.state.userByEmail(account.email)! };
 };
 
+/** The build's default server, downloads host and community site are this test's server. */
+async function routeBuiltHosts(page: Page): Promise<void> {
+  const built = new Set(
+    [settings.defaultServer, settings.downloadsHost, settings.communitySite].map(
+      (a) => new URL(a).origin,
+    ),
+  );
+  await page.route(
+    (url) => built.has(url.origin),
+    async (route) => {
+      const original = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `${dev.url}${original.pathname}${original.search}`,
+      });
+      await route.fulfill({ response });
+    },
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Closes a page whose routed requests (a long poll) may still be waiting. */
+async function closePage(page: Page): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.close();
+}
+
+/** A fresh profile signs in by SMS code, as a member does on a new phone. */
+async function signInBySms(phone: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchErrors(page);
+  await routeBuiltHosts(page);
+  await page.goto(app.url);
+  await page.getByTestId('route-password').waitFor({ timeout: 25000 });
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('countdown').waitFor();
+  await page.getByTestId('code-input').fill(dev.state.sms.lastCode(phone)!);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
 /**
  * Opens the app signed in as a demo member, as an earlier run left it. The web build's
  * downloads host and community site are answered by this test's server.
@@ -49,20 +99,7 @@ async function openSignedIn(phone: string): Promise<{ page: Page; errors: string
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  for (const host of new Set([settings.downloadsHost, settings.communitySite])) {
-    await page.route(`${host}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const reply = await fetch(`${dev.url}${url.pathname}${url.search}`);
-      await route.fulfill({
-        status: reply.status,
-        headers: {
-          'content-type': reply.headers.get('content-type') ?? 'text/plain',
-          'access-control-allow-origin': '*',
-        },
-        body: Buffer.from(await reply.arrayBuffer()),
-      });
-    });
-  }
+  await routeBuiltHosts(page);
   await page.goto(app.url);
   const items = {
     migrations: { version: 13 },
@@ -99,7 +136,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 test('after sign-in the main screen shows its five tabs, the neighbours badge and the community site', async () => {
-  const { page, errors } = await openSignedIn('13800000002');
+  const { page, errors } = await signInBySms('13800000002');
   const bar = page.getByTestId('home-tab-bar');
   await bar.waitFor();
   const labels = await Promise.all(
@@ -123,13 +160,22 @@ test('after sign-in the main screen shows its five tabs, the neighbours badge an
   await page.getByTestId('group-row-3号楼邻居').waitFor();
   await shot(page, 'neighbours');
 
+  // Finding a neighbour opens the private conversation.
+  await page.getByTestId('find-neighbour').click();
+  const users = page.getByTestId('route-users');
+  await users.getByTestId('search-input').fill('刘');
+  await users.getByTestId(`user-item-${demo('13800000004').email}`).click();
+  await page.getByTestId('chat-screen').last().waitFor();
+  await page.getByTestId('chat-back').last().click();
+  await page.getByTestId('fennow-tab').waitFor();
+
   await page.getByTestId('tab-Channel').click();
   const frame = page.frameLocator('[data-testid="discover-frame"]');
   await frame.locator('h1').waitFor({ timeout: 20000 });
   expect(await frame.locator('h1').innerText()).toContain('社区');
   await shot(page, 'discover');
   expect(errors).toEqual([]);
-  await page.close();
+  await closePage(page);
 });
 
 const messagesWith = (text: string) =>
@@ -225,8 +271,8 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
     .waitFor({ timeout: 15000 });
   await shot(other.page, 'rename-refused');
   expect(dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
-  await other.page.close();
-  await page.close();
+  await closePage(other.page);
+  await closePage(page);
 });
 
 test('the topic list of a stream filters by the search text', async () => {
@@ -258,5 +304,5 @@ test('the topic list of a stream filters by the search text', async () => {
   await list.getByTestId('search-empty').waitFor();
   expect(await list.locator('[data-testid^="topic-row-"]').count()).toBe(0);
   expect(errors).toEqual([]);
-  await page.close();
+  await closePage(page);
 });

@@ -1,10 +1,10 @@
 // Each screen folder registers its screens for their routes; importing this module once, at the
 // entry, brings them all in. One line per folder keeps the folders independent of each other.
-import '../settings/registerSettingsScreens';
+
 import '../account/registerAccountScreens';
-import '../community/registerCommunityScreens';
-import '../home/registerHomeScreens';
-import '../groups/registerGroupScreens';
-import '../chat/registerChatSideScreens';
 import '../chat/registerChatScreens';
-export {};
+import '../chat/registerChatSideScreens';
+import '../community/registerCommunityScreens';
+import '../groups/registerGroupScreens';
+import '../home/registerHomeScreens';
+import '../settings/registerSettingsScreens';

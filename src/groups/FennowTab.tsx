@@ -23,7 +23,8 @@ import { delay } from '../sync/backoff';
 import { doNarrow } from '../sync/links/narrowActions';
 import { CHAT_GROUP_TYPE } from './neighbourCounts';
 import { IconPeople, IconSearch, LoadingBanner, UserItem } from './kit';
-import { GroupRow, HeaderButton } from './parts';
+import { HeaderButton } from './parts';
+import { GroupRow } from '../community';
 import { getOwnEmailOrEmpty, getRecentConversationsOrNone, tryGetAuth } from './safeSelectors';
 
 export const PUBLIC_GROUP_NAME = 'Ostrewald公共群';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_COLOR, LIGHTBLACK_COLOR, StreamKindIcon, UnreadCount } from './kit';
+import { BRAND_COLOR, LIGHTBLACK_COLOR } from './kit';
 import type { IconType } from './kit';
 
 type HeaderButtonProps = { text: string; Icon: IconType; testID?: string; onPress: () => void };
@@ -19,38 +19,6 @@ export function HeaderButton({ text, Icon, testID, onPress }: HeaderButtonProps)
     >
       <Icon size={24} color={BRAND_COLOR} />
       <Text style={styles.headerText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-type GroupRowProps = {
-  name: string;
-  iconSize: number;
-  isPrivate: boolean;
-  description: string;
-  color?: string;
-  unreadCount?: number;
-  isMuted: boolean;
-  showSwitch: boolean;
-  isSwitchedOn: boolean;
-  onPress: (name: string) => void;
-  onSwitch: () => void;
-};
-
-export function GroupRow({ name, isPrivate, color, unreadCount, isMuted, onPress }: GroupRowProps) {
-  return (
-    <Pressable
-      style={[styles.row, isMuted && styles.muted]}
-      onPress={() => onPress(name)}
-      testID={`group-row-${name}`}
-    >
-      <View style={[styles.groupIcon, { backgroundColor: color ?? 'gray' }]}>
-        <StreamKindIcon size={20} color="white" isMuted={isMuted} isPrivate={isPrivate} />
-      </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
-      <UnreadCount count={unreadCount} color={color} />
     </Pressable>
   );
 }
@@ -89,8 +57,6 @@ export function KindChoice({
 const styles = StyleSheet.create({
   headerButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   headerText: { marginLeft: 6, fontSize: 16, color: LIGHTBLACK_COLOR },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  muted: { opacity: 0.5 },
   groupIcon: {
     width: 48,
     height: 48,
@@ -98,7 +64,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1, marginLeft: 12, fontSize: 16 },
   kinds: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   kind: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   radio: {

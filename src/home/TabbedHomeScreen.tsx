@@ -3,9 +3,11 @@
 
 import React, { useContext, useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { AlertUtil, BRAND_COLOR, OfflineNotice, QorvaStatusBar, StylesContext } from '../common';
 import { settings } from '../config/settings';
+import type { StoreState } from '../store/state';
 import { logging } from '../utils/logging';
 import HomeTabs from './HomeTabs';
 import { readVersionInfo } from './installedVersion';
@@ -67,11 +69,16 @@ const checkDeps: VersionCheckDeps = {
 
 export default function TabbedHomeScreen() {
   const themed = useContext(StylesContext);
+  // The tab bar stays above the home indicator of phones that have one.
+  const bottom = useSelector((s: StoreState) => s.session.safeAreaInsets.bottom);
   useEffect(() => {
     void runVersionCheck(checkDeps);
   }, []);
   return (
-    <View style={[styles.screen, themed.backgroundColor]} testID="tabbed-home">
+    <View
+      style={[styles.screen, themed.backgroundColor, { paddingBottom: bottom }]}
+      testID="tabbed-home"
+    >
       <QorvaStatusBar />
       <OfflineNotice />
       <HomeTabs />
