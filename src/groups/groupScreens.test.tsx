@@ -14,7 +14,7 @@ import * as streamActions from '../sync/streamActions';
 import { StreamSubscribersNew } from './StreamSubscribersNewScreen';
 import { renderWithState } from './testing/renderWithState';
 import TopicListScreen from './TopicListScreen';
-import UsersScreen from './UsersScreen';
+import { UsersScreen } from '../chat/users/UsersScreens';
 
 const me = makeUser(8, 'me@x.org', '王芳');
 const li = makeUser(9, 'li@x.org', '李明');
@@ -250,7 +250,7 @@ describe('new group conversation', () => {
 describe('finding a neighbour', () => {
   test('the search narrows the list; choosing a user closes the screen and opens the conversation', () => {
     const { actions } = renderWithState(
-      <UsersScreen {...route('users', {})} />,
+      <UsersScreen />,
       state({ session: { isHydrated: true } }),
     );
     expect(screen.queryByTestId(`user-item-${bot.email}`)).toBeNull();
