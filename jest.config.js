@@ -29,6 +29,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(' + esm.join('|') + ')/)'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeout.node.ts'],
     },
     {
       // Browser tests against the web export; run after `expo export -p web`.

@@ -6,7 +6,8 @@ import { anonymous, Client, clientFor, startTestServer } from './testClient';
 let dev: DevServer;
 
 beforeAll(async () => {
-  dev = await startTestServer({ loginMethods: ['password'] });
+  // The development login's own test below needs it switched on.
+  dev = await startTestServer({ loginMethods: ['password', 'dev'] });
 });
 afterAll(() => dev.close());
 
@@ -40,7 +41,7 @@ describe('authorization', () => {
       result: 'success',
       msg: '',
       qorva_version: '2.1.0',
-      authentication_methods: { password: true, dev: false },
+      authentication_methods: { password: true, dev: true },
       realm_name: 'Ostrewald',
     });
   });
@@ -100,7 +101,7 @@ describe('bad input gets the error record, never a crash', () => {
     // fetch cannot send these; a bare socket can.
     const raw = await new Promise<string>((resolve, reject) => {
       const socket = connect(dev.port, '127.0.0.1', () =>
-        socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
       );
       let text = '';
       socket.on('data', (chunk) => (text += chunk));

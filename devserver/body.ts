@@ -7,6 +7,8 @@ import { Params, type UploadedFile } from './params';
 import { ApiFail, badRequest } from './reply';
 
 export const MAX_BODY_BYTES = 30 * 1024 * 1024;
+/** What a caller without an account may send: the sign-in forms are small. */
+export const PRE_AUTH_BODY_BYTES = 64 * 1024;
 
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {

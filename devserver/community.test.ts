@@ -94,6 +94,9 @@ describe('SMS-code sign-in', () => {
     expect(word.startsWith('business limit control ')).toBe(true);
     const when = new Date(word.replace('business limit control', '').trim());
     expect(when.toISOString().slice(0, 10)).toBe(new Date(now).toISOString().slice(0, 10));
+    // Checking a code once the last one expired says the same.
+    now += 5 * 60 * 1000 + 1;
+    expect((await veri(phone, '2', '1234')).body.msg).toMatch(/^business limit control /);
   });
 
   test('a bad step code is refused', async () => {
@@ -131,6 +134,12 @@ describe('phone-and-password sign-in and invitation', () => {
     expect((await keyFetch(phone, '112233', '2', code)).body.msg).toBe('verifyok');
     const signedIn = (await keyFetch(phone, '112233', '0', code)).body;
     expect(signedIn).toMatchObject({ msg: 'passver', email: `${phone}@ostrewald.example`, api_key: expect.any(String) });
+  });
+
+  test('the seeded member who never signed in with a password gets the SMS check; a deactivated one is not verified', async () => {
+    expect((await keyFetch('13800000008', 'demo1234', '0')).body.msg).toBe('resend none');
+    expect((await clientFor(dev, '13800000001').delete('users/13')).status).toBe(200);
+    expect((await keyFetch('13800000006', 'demo1234', '0')).body.msg).toBe('user not verified');
   });
 
   test('a password change keeps the key, and the new password signs in', async () => {

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { signInPage, signedInItems } from './demoSignin';
-import { describeAccounts } from './main';
+import { describeAccounts, signInHints } from './main';
 import { startDevServer } from './server';
 import { serveStatic } from './static';
 
@@ -59,6 +59,7 @@ async function main(): Promise<void> {
   console.log(`Web app:    ${web.url}`);
   console.log(`Signed in as ${member}: ${web.url}/demo-signin.html`);
   console.log(describeAccounts(dev));
+  console.log(signInHints());
   console.log('Press Ctrl-C to stop both.');
   const stop = () => {
     void Promise.all([dev.close(), web.close()]).then(() => process.exit(0));

@@ -1,6 +1,6 @@
 // Typed reads of request parameters; every bad value becomes the error record a real server gives.
 
-import { badRequest, type Json } from './reply';
+import { ApiFail, badRequest, type Json } from './reply';
 
 export type UploadedFile = {
   fieldName: string;
@@ -10,6 +10,43 @@ export type UploadedFile = {
 };
 
 const INT_RE = /^-?\d+$/;
+
+/** Deeper JSON than any call of the API takes; deeper values are refused before parsing. */
+export const MAX_JSON_DEPTH = 32;
+
+/** The deepest nesting of lists and records in a JSON text (strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '[' || c === '{') {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === ']' || c === '}') {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * JSON.parse of a parameter, refusing nesting deeper than the API uses (a 400, where the
+ * handlers' recursion over such a value would end in a stack overflow). Unreadable text
+ * still throws the parser's SyntaxError, for callers that fall back to plain text.
+ */
+export function parseJsonText(name: string, text: string): Json {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) {
+    throw badRequest(`Argument "${name}" is nested too deeply.`, { var_name: name });
+  }
+  return JSON.parse(text) as Json;
+}
 
 export class Params {
   private readonly values: Map<string, string>;
@@ -80,8 +117,11 @@ export class Params {
       return undefined;
     }
     try {
-      return JSON.parse(value) as Json;
-    } catch {
+      return parseJsonText(name, value);
+    } catch (error) {
+      if (error instanceof ApiFail) {
+        throw error;
+      }
       throw badRequest(`Argument "${name}" is not valid JSON.`, { var_name: name });
     }
   }

@@ -17,7 +17,7 @@ export const NEW_PHONE = '13900000000';
 /** A phone the SMS gateway reports as out of service. */
 export const OUT_OF_SERVICE_PHONE = '13000000000';
 
-type MemberSeed = { id: number; phone: string; name: string; admin?: boolean };
+type MemberSeed = { id: number; phone: string; name: string; admin?: boolean; firstSignIn?: boolean };
 
 // Ids 1 to 7 belong to system accounts; the community's post lists hide their posts.
 const MEMBERS: MemberSeed[] = [
@@ -28,7 +28,8 @@ const MEMBERS: MemberSeed[] = [
   { id: 12, phone: '13800000005', name: '陈静' },
   { id: 13, phone: '13800000006', name: '赵磊' },
   { id: 14, phone: '13800000007', name: '孙丽' },
-  { id: 15, phone: '13800000008', name: '周强' },
+  // Has never signed in with a password: the first one asks for an SMS check.
+  { id: 15, phone: '13800000008', name: '周强', firstSignIn: true },
   { id: 16, phone: '13800000009', name: '吴敏' },
 ];
 
@@ -88,7 +89,7 @@ export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
       password: options.password,
       full_name: m.name,
       is_admin: m.admin,
-      phoneVerified: true,
+      phoneVerified: !m.firstSignIn,
     });
   }
   state.sms.outOfService.add(OUT_OF_SERVICE_PHONE);

@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseParams, readBody } from './body';
+import { MAX_BODY_BYTES, parseParams, PRE_AUTH_BODY_BYTES, readBody } from './body';
 import { Faults, type Fault } from './faults';
 import { Params } from './params';
 import { ApiFail, errorReply, type Reply, unauthorized } from './reply';
@@ -28,7 +28,10 @@ export type DevServerOptions = {
   smsCodeTtlMs?: number;
   /** SMS codes one phone may be sent per day (default 20). */
   smsDailyLimit?: number;
-  /** Login methods that server_settings offers (default password, the phone sign-in). */
+  /**
+   * Login methods that server_settings offers (default password, the phone sign-in). The
+   * development login ("dev", keys without a password) answers only when it is listed.
+   */
   loginMethods?: ('password' | 'dev')[];
   /** Password of every demo member (default from DEVSERVER_PASSWORD, else "demo1234"). */
   password?: string;
@@ -42,6 +45,8 @@ export type DevServerOptions = {
   log?: (line: string) => void;
   /** Clock, for tests. */
   now?: () => number;
+  /** A request whose headers and body have not all arrived after this long is ended (default 30 s). */
+  requestTimeoutMs?: number;
 };
 
 export type DevServer = {
@@ -57,11 +62,13 @@ export type DevServer = {
 
 export const DEFAULT_DEMO_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'demo1234';
 
-type Resolved = Required<Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port'>> &
+type Resolved = Required<Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs'>> &
   Pick<DevServerOptions, 'keySeed' | 'appVersion' | 'now'>;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+// A page of another name that resolves to 127.0.0.1 sends its own name as the Host.
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
 
 function makeState(options: Resolved): DevState {
   const state = new DevState({
@@ -216,12 +223,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (res.writableEnded || res.destroyed) {
       return;
     }
-    res.writeHead(reply.status, { ...extraHeaders, ...reply.headers });
+    // A refusal sent before the body was read closes the connection instead of reading on.
+    const close: Record<string, string> = res.req.complete ? {} : { Connection: 'close' };
+    res.writeHead(reply.status, { ...extraHeaders, ...reply.headers, ...close });
     res.end(reply.body);
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     const method = (req.method ?? 'GET').toUpperCase();
+    if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
+      send(res, errorReply(new ApiFail(403, 'Host not allowed', 'FORBIDDEN')), {});
+      return 403;
+    }
     const cors = corsHeaders(req, resolved.corsOrigins);
     if (method === 'OPTIONS') {
       send(res, { status: 204, body: '' }, cors);
@@ -277,11 +290,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const current = state;
     let reply: Reply;
     try {
-      const rawBody = method === 'GET' ? Buffer.alloc(0) : await readBody(req);
-      // The local switches take JSON bodies; everything else takes forms, as the API does.
-      const params: Params = isLocal
-        ? parseParams(url.searchParams, '', Buffer.alloc(0))
-        : parseParams(url.searchParams, req.headers['content-type'] ?? '', rawBody);
+      // Credentials come first: a body is read only for a caller the route accepts, and a
+      // caller without an account gets a small limit.
       const auth = authenticate(current, req);
       const kind = found.route.auth;
       if (kind === 'user' && !auth.user) {
@@ -290,6 +300,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (kind === 'signup' && !auth.user && !auth.signup) {
         throw auth.failure ?? unauthorized();
       }
+      const bodyLimit = auth.user || auth.signup ? MAX_BODY_BYTES : PRE_AUTH_BODY_BYTES;
+      const rawBody = method === 'GET' ? Buffer.alloc(0) : await readBody(req, bodyLimit);
+      // The local switches take JSON bodies; everything else takes forms, as the API does.
+      const params: Params = isLocal
+        ? parseParams(url.searchParams, '', Buffer.alloc(0))
+        : parseParams(url.searchParams, req.headers['content-type'] ?? '', rawBody);
       if (hit('deadQueue')) {
         const queueId = params.optString('queue_id');
         if (queueId !== undefined) {
@@ -331,26 +347,34 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return reply.status;
   }
 
-  const server = createServer((req, res) => {
-    const started = Date.now();
-    handle(req, res)
-      .then((status) => {
-        if (!resolved.quiet) {
-          // The path only: queries and bodies can carry keys, passwords and codes.
-          const path = (req.url ?? '/').split('?')[0];
-          log(`${req.method} ${path} -> ${status || 'dropped'} (${Date.now() - started} ms)`);
-        }
-      })
-      .catch((error: unknown) => {
-        log(`[devserver] request failed: ${(error as Error)?.stack ?? String(error)}`);
-        if (!res.headersSent && !res.destroyed) {
-          res.writeHead(500, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify({ result: 'error', msg: 'Internal server error', code: 'INTERNAL_SERVER_ERROR' }));
-        }
-      });
-  });
-  server.requestTimeout = 0;
-  server.headersTimeout = 60000;
+  // Long polls wait for their reply, not for their request: this bounds only the time a
+  // client takes to send headers and body.
+  const requestTimeout = options.requestTimeoutMs ?? 30000;
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 20000),
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, requestTimeout / 4)),
+    },
+    (req, res) => {
+      const started = Date.now();
+      handle(req, res)
+        .then((status) => {
+          if (!resolved.quiet) {
+            // The path only: queries and bodies can carry keys, passwords and codes.
+            const path = (req.url ?? '/').split('?')[0];
+            log(`${req.method} ${path} -> ${status || 'dropped'} (${Date.now() - started} ms)`);
+          }
+        })
+        .catch((error: unknown) => {
+          log(`[devserver] request failed: ${(error as Error)?.stack ?? String(error)}`);
+          if (!res.headersSent && !res.destroyed) {
+            res.writeHead(500, { 'Content-Type': 'application/json' });
+            res.end(JSON.stringify({ result: 'error', msg: 'Internal server error', code: 'INTERNAL_SERVER_ERROR' }));
+          }
+        });
+    },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -39,7 +39,15 @@ function serverSettings(ctx: Ctx) {
   });
 }
 
+/** The development login hands out keys without a password: only where it is switched on. */
+function requireDevLogin(ctx: Ctx): void {
+  if (!ctx.config.loginMethods.includes('dev')) {
+    throw badRequest('The development login is not enabled on this server.');
+  }
+}
+
 function devListUsers(ctx: Ctx) {
+  requireDevLogin(ctx);
   const users = ctx.state.realmUsers().filter((u) => !u.is_bot);
   const entry = (u: User) => ({ email: u.email, realm_uri: ctx.serverUrl });
   return success({
@@ -60,6 +68,7 @@ function activeUserFor(state: DevState, username: string): User {
 }
 
 function devFetchApiKey(ctx: Ctx) {
+  requireDevLogin(ctx);
   const user = activeUserFor(ctx.state, ctx.params.nonEmpty('username'));
   return success({ api_key: user.apiKey, email: user.email });
 }
@@ -125,8 +134,12 @@ function fetchApiKeyVeri(ctx: Ctx) {
   if (vstep !== '2') {
     throw badRequest(`Invalid vstep: ${vstep.slice(0, 10)}`);
   }
-  if (vcode === '' && state.sms.status(phone).kind === 'pending') {
+  const pending = state.sms.status(phone).kind === 'pending';
+  if (vcode === '' && pending) {
     return statusReply(ctx, 'reinputcode', user);
+  }
+  if (!pending && state.sms.limitReached(phone)) {
+    return statusReply(ctx, limitWord(ctx), user);
   }
   const result = state.sms.verify(phone, vcode);
   if (result === 'wrong') {

@@ -1,9 +1,9 @@
 // The event queue from the server's side: registration, long polls, unregistering; typing notices.
 
-import { isInt, isRecord, isString } from '../params';
+import { isInt, isRecord, isString, parseJsonText } from '../params';
 import { checkNarrow, parseNarrow } from '../narrow';
 import type { Json } from '../reply';
-import { badRequest, success } from '../reply';
+import { ApiFail, badRequest, success } from '../reply';
 import { buildSnapshot, EVENT_KINDS } from '../snapshot';
 import type { User } from '../state';
 import { QORVA_VERSION } from './accounts';
@@ -67,9 +67,12 @@ function deleteQueue(ctx: Ctx) {
 export function recipientsOf(ctx: Ctx, raw: string): User[] {
   let items: Json[];
   try {
-    const parsed = JSON.parse(raw) as Json;
+    const parsed = parseJsonText('to', raw);
     items = Array.isArray(parsed) ? parsed : [parsed];
-  } catch {
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     items = raw.split(',').map((s) => s.trim()).filter(Boolean);
   }
   if (items.length === 0) {

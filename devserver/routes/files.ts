@@ -68,8 +68,25 @@ function uploadFile(ctx: Ctx) {
   return success({ uri, url: uri });
 }
 
+// Pictures that a browser shows as pictures; every other upload is sent as a download, so
+// that a member's file never runs as a page on the server's origin.
+const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/tiff']);
+
 function binary(data: Buffer, contentType: string, cache = 'private, max-age=3600'): Reply {
-  return { status: 200, headers: { 'Content-Type': contentType, 'Cache-Control': cache }, body: data };
+  return {
+    status: 200,
+    headers: { 'Content-Type': contentType, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' },
+    body: data,
+  };
+}
+
+function download(data: Buffer, contentType: string, fileName: string, cache?: string): Reply {
+  const reply = binary(data, contentType, cache);
+  if (!INLINE_TYPES.has(contentType.toLowerCase())) {
+    // Stored names are already reduced to letters, digits, ".", "_" and "-".
+    reply.headers = { ...reply.headers, 'Content-Disposition': `attachment; filename="${fileName}"` };
+  }
+  return reply;
 }
 
 function notFound(): ApiFail {
@@ -90,7 +107,7 @@ function serveUpload(ctx: Ctx) {
   if (!upload) {
     throw notFound();
   }
-  return binary(upload.data, upload.contentType);
+  return download(upload.data, upload.contentType, upload.fileName);
 }
 
 const generated = new Map<string, Buffer>();
@@ -110,7 +127,7 @@ function serveAvatar(ctx: Ctx) {
   const original = path.replace(/-medium(\.\w+)$/, '$1');
   const stored = ctx.state.uploads.get(original);
   if (stored) {
-    return binary(stored.data, stored.contentType, 'public, max-age=3600');
+    return download(stored.data, stored.contentType, stored.fileName, 'public, max-age=3600');
   }
   const match = /^\/user_avatars\/(\d+)\/default(-medium)?\.png$/.exec(path);
   if (!match) {

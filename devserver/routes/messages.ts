@@ -5,7 +5,7 @@ import { COMMUNITY_STREAM_ID } from '../../src/store/streamInfo';
 import { EMOJI_CODES } from '../../src/sync/markdown/emojiNames';
 import type { EventQueue } from '../events';
 import { checkNarrow, matchesNarrow, parseNarrow, streamOf, type Term } from '../narrow';
-import { isInt, isRecord } from '../params';
+import { isInt, isRecord, parseJsonText } from '../params';
 import { ApiFail, badRequest, type Json, type JsonRecord, success } from '../reply';
 import type { DevState, Message, Stream, User } from '../state';
 import { recipientsOf } from './events';
@@ -99,8 +99,11 @@ function getMessages(ctx: Ctx) {
 function streamFromTo(ctx: Ctx, to: string): Stream {
   let target: Json = to;
   try {
-    target = JSON.parse(to) as Json;
-  } catch {
+    target = parseJsonText('to', to);
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     // a plain stream name
   }
   if (Array.isArray(target)) {
@@ -524,8 +527,11 @@ const sameKeys = (record: JsonRecord, keys: string[]): boolean => {
 function parseVoteModel(text: string): { options: number; multi: boolean } {
   let model: Json;
   try {
-    model = JSON.parse(text) as Json;
-  } catch {
+    model = parseJsonText('voteModel', text);
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     throw badRequest('Invalid voteModel');
   }
   if (
@@ -611,8 +617,11 @@ function submessage(ctx: Ctx) {
   const msgType = params.nonEmpty('msg_type');
   const content = params.string('content');
   try {
-    JSON.parse(content);
-  } catch {
+    parseJsonText('content', content);
+  } catch (error) {
+    if (error instanceof ApiFail) {
+      throw error;
+    }
     throw badRequest('Invalid json for submessage');
   }
   const entry = { id: state.nextId('submessage'), message_id: message.id, sender_id: user.user_id, msg_type: msgType, content };

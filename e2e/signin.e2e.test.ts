@@ -1,0 +1,226 @@
+// Signing in through the screens alone, in Chromium at a phone's size, against the local server.
+
+import { inflateSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { settings } from '../src/config/settings';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+const SHOTS = process.env.E2E_SCREENSHOTS; // a folder under /tmp, to look at the screens
+
+beforeAll(async () => {
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true, heartbeatMs: 1000 }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+/**
+ * A fresh browser profile at a phone's size. The build's default server and downloads host
+ * are reached at this test's own server, so parallel runs never share one.
+ */
+async function freshPage(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  const built = new Set([new URL(settings.defaultServer).origin, new URL(settings.downloadsHost).origin]);
+  await context.route(
+    (url) => built.has(url.origin),
+    async (route) => {
+      const original = new URL(route.request().url());
+      const response = await route.fetch({ url: `${dev.url}${original.pathname}${original.search}` });
+      await route.fulfill({ response });
+    },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await page.goto(app.url);
+  return { page, errors };
+}
+
+async function closePage(page: Page): Promise<void> {
+  await page.context().unrouteAll({ behavior: 'ignoreErrors' });
+  await page.context().close();
+}
+
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** A stored item's text, decompressed when the app wrote it compressed. */
+function storedText(item: string): string {
+  const header = 'z|zlib base64|';
+  if (!item.startsWith(header)) return item;
+  const body = item.slice(header.length).replace(/^\d+,/, '');
+  return inflateSync(Buffer.from(body, 'base64')).toString('utf8');
+}
+
+/** Every item the app keeps in the page's storage, as text. */
+async function allStored(page: Page): Promise<string> {
+  const items = (await page.evaluate('Object.assign({}, localStorage)')) as Record<string, string>;
+  return Object.values(items).map(storedText).join('\n');
+}
+
+type StoredAccount = { realm: string; email: string; apiKey: string };
+
+/** The stored account list once it satisfies `ready` (it is written shortly after a change). */
+async function storedAccounts(page: Page, ready: (a: StoredAccount[]) => boolean = () => true): Promise<StoredAccount[]> {
+  let accounts: StoredAccount[] = [];
+  for (let i = 0; i < 100; i++) {
+    const text = (await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`)) as string | null;
+    accounts = text === null ? [] : (JSON.parse(storedText(text)) as StoredAccount[]);
+    if (text !== null && ready(accounts)) break;
+    await page.waitForTimeout(50);
+  }
+  return accounts;
+}
+
+/** From a fresh profile to the SMS-code screen: the welcome page, then the server's one method. */
+async function reachSmsScreen(page: Page): Promise<void> {
+  await page.getByTestId('route-realm').waitFor({ timeout: 20000 });
+  await page.getByText('Welcome').waitFor();
+  await page.frameLocator('[data-testid="welcome-page"]').getByText('欢迎来到').waitFor();
+  await shot(page, '1-welcome');
+  await page.getByTestId('route-password').waitFor({ timeout: 15000 });
+}
+
+async function waitForMain(page: Page): Promise<void> {
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+}
+
+test('a new number signs up by SMS code, lands on the main screen and stays signed in', async () => {
+  const { page, errors } = await freshPage();
+  await reachSmsScreen(page);
+  // The welcome screen added the community's server as a signed-out account.
+  expect(await storedAccounts(page)).toEqual([expect.objectContaining({ realm: settings.defaultServer, apiKey: '' })]);
+
+  const phone = '13900000077';
+  const phoneInput = page.getByTestId('phone-input');
+  await phoneInput.fill('1390000007');
+  // Ten digits: no send link, and Log in stays disabled.
+  expect(await page.getByTestId('send-code').count()).toBe(0);
+  await phoneInput.fill(phone);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('countdown').waitFor();
+  const code = dev.state.sms.lastCode(phone)!;
+  expect(code).toMatch(/^\d{4}$/);
+  await shot(page, '2-sms-countdown');
+
+  await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
+  await page.getByTestId('login-button').click();
+  await page.getByText('verify code input err').waitFor();
+  await shot(page, '3-sms-wrong-code');
+
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('login-button').click();
+  await waitForMain(page);
+  const [account] = await storedAccounts(page, (a) => a[0]?.apiKey !== '');
+  expect(account).toMatchObject({ realm: settings.defaultServer, email: `${phone}@${settings.mailDomain}` });
+  expect(account.apiKey).toBe(dev.state.userByEmail(account.email)!.apiKey);
+  expect(dev.state.userByEmail(account.email)!.full_name).toBe(phone);
+
+  // Neither the code nor any password is kept anywhere the page can read.
+  const everything = await allStored(page);
+  expect(everything).toContain(account.apiKey);
+  expect(everything).not.toContain(`"${code}"`);
+
+  await page.reload();
+  await waitForMain(page);
+  expect(errors).toEqual([]);
+  await closePage(page);
+});
+
+test('a member signs in by password, passing the SMS check of a first sign-in', async () => {
+  const { page, errors } = await freshPage();
+  await reachSmsScreen(page);
+  await page.getByTestId('switch-to-password').click();
+  const screen = page.getByTestId('route-passwordbyinvite');
+  await screen.waitFor();
+
+  await screen.getByTestId('login-button').click();
+  await page.getByText('Enter a username').waitFor();
+  const phone = '13800000008';
+  await screen.getByTestId('phone-input').fill(phone);
+  await screen.getByTestId('login-button').click();
+  await page.getByText('Enter a password').waitFor();
+  await screen.getByTestId('password-input').fill('demo1234');
+  await screen.getByTestId('login-button').click();
+
+  const dialog = page.getByTestId('alert-util');
+  await dialog.getByText('初次密码登录,需要手机短信验证。').waitFor();
+  expect(await dialog.getByTestId('dialog-code-input').count()).toBe(0);
+  await shot(page, '4-password-dialog-first');
+  await dialog.getByTestId('dialog-send').click();
+  await dialog.getByText('请输入收到的短信验证码').waitFor();
+  const code = dev.state.sms.lastCode(phone)!;
+
+  await dialog.getByTestId('dialog-code-input').fill(code === '0000' ? '1111' : '0000');
+  await dialog.getByTestId('dialog-confirm').click();
+  await dialog.getByText('验证码输入错误').waitFor();
+  expect(await dialog.getByTestId('dialog-code-input').inputValue()).toBe('');
+  await shot(page, '5-password-dialog-wrong');
+
+  await dialog.getByTestId('dialog-code-input').fill(code);
+  await dialog.getByTestId('dialog-confirm').click();
+  await waitForMain(page);
+  expect(await page.getByTestId('alert-util').count()).toBe(0);
+  expect((await storedAccounts(page, (a) => a[0]?.apiKey !== ''))[0]).toMatchObject({
+    email: `${phone}@${settings.mailDomain}`,
+    apiKey: dev.state.userByEmail(`${phone}@${settings.mailDomain}`)!.apiKey,
+  });
+  expect(errors).toEqual([]);
+  await closePage(page);
+});
+
+test('the account picker switches to another signed-in account', async () => {
+  const { page, errors } = await freshPage();
+  const [first, second] = dev.state.demoAccounts.slice(1);
+  const account = (email: string, apiKey: string) => ({
+    realm: settings.defaultServer,
+    email,
+    apiKey,
+    ackedPushToken: null,
+    qorvaVersion: null,
+  });
+  await page.evaluate(
+    `localStorage.clear();
+     localStorage.setItem('reduxPersist:migrations', JSON.stringify({ version: 13 }));
+     localStorage.setItem('reduxPersist:accounts', ${JSON.stringify(
+       JSON.stringify([account(first.email, ''), account(second.email, second.apiKey)]),
+     )});`,
+  );
+  await page.reload();
+  // The active account is signed out and another is stored: the picker opens, without a way back.
+  await page.getByTestId('route-account').waitFor({ timeout: 20000 });
+  await page.getByText('Pick account').waitFor();
+  const picker = page.getByTestId('route-account');
+  await picker.getByText(first.email.split('@')[0], { exact: true }).waitFor();
+  expect(await picker.getByText(second.email.split('@')[0], { exact: true }).count()).toBe(1);
+  expect(await page.getByTestId('account-remove-0').count()).toBe(1);
+  await shot(page, '6-account-picker');
+
+  await page.getByTestId('account-row-1').click();
+  await waitForMain(page);
+  expect((await storedAccounts(page, (a) => a[0]?.email === second.email)).map((a) => a.email)).toEqual([
+    second.email,
+    first.email,
+  ]);
+  expect(errors).toEqual([]);
+  await closePage(page);
+});

@@ -1,0 +1,2 @@
+// Each suite starts its own development server, which takes seconds on a busy machine.
+jest.setTimeout(30000);

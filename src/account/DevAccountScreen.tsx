@@ -1,0 +1,99 @@
+// On a development server: sign in as any of its accounts, without a password.
+
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { api } from '../api';
+import { ApiError } from '../api/apiErrors';
+import type { ScreenProps } from '../app/navigation';
+import { ErrorMsg, Label, QorvaButton, Screen } from '../common';
+import { connect } from '../store/connect';
+import type { Auth } from '../store/types';
+import { loginSuccess } from '../sync/accountActions';
+import { partialAuthOf } from './partialAuth';
+
+type Props = ScreenProps & { partialAuth: Auth };
+
+type DevUser = { email: string };
+
+/** The server's own words for a refusal; nothing for other failures. */
+const errorText = (error: unknown): string => (error instanceof ApiError ? error.message : '');
+
+function DevAccountScreen({ navigation, partialAuth }: Props) {
+  const { dispatch } = navigation;
+  const [progress, setProgress] = useState(true);
+  const [directAdmins, setAdmins] = useState<DevUser[]>([]);
+  const [directUsers, setUsers] = useState<DevUser[]>([]);
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    api
+      .devListUsers(partialAuth)
+      .then((reply) => {
+        if (!mounted.current) return;
+        setAdmins(reply.direct_admins ?? []);
+        setUsers(reply.direct_users ?? []);
+      })
+      .catch((e: unknown) => mounted.current && setError(errorText(e)))
+      .finally(() => mounted.current && setProgress(false));
+    return () => {
+      mounted.current = false;
+    };
+  }, [partialAuth]);
+
+  const tryDevLogin = async (email: string) => {
+    if (progress) return;
+    setProgress(true);
+    setError('');
+    try {
+      const reply = await api.devFetchApiKey(partialAuth, email);
+      if (!mounted.current) return;
+      if (typeof reply.api_key === 'string' && reply.api_key !== '') {
+        dispatch(loginSuccess(partialAuth.realm, email, reply.api_key));
+      }
+      setProgress(false);
+    } catch (e) {
+      if (!mounted.current) return;
+      setProgress(false);
+      setError(errorText(e));
+    }
+  };
+
+  return (
+    <Screen title="Pick a dev account" shouldShowLoadingBanner={false}>
+      <View style={styles.column}>
+        {progress && <ActivityIndicator testID="dev-progress" />}
+        {error !== '' && <ErrorMsg error={error} />}
+        <Label style={styles.heading} text="Administrators" />
+        {directAdmins.map((u) => (
+          <QorvaButton
+            key={u.email}
+            text={{ text: '{email}', values: { email: u.email } }}
+            onPress={() => tryDevLogin(u.email)}
+          />
+        ))}
+        <Label style={styles.heading} text="Normal users" />
+        {directUsers.map((u, i) => (
+          <View key={u.email} style={i > 0 ? styles.spaced : undefined}>
+            <QorvaButton
+              secondary
+              text={{ text: '{email}', values: { email: u.email } }}
+              onPress={() => tryDevLogin(u.email)}
+            />
+          </View>
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+export default connect<{ partialAuth: Auth }, ScreenProps>((state) => ({
+  partialAuth: partialAuthOf(state),
+}))(DevAccountScreen);
+
+const styles = StyleSheet.create({
+  column: { padding: 16 },
+  heading: { fontSize: 18, marginVertical: 12 },
+  spaced: { marginTop: 10 },
+});

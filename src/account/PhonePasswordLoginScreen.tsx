@@ -1,0 +1,247 @@
+// Sign-in by mobile number and password; a first sign-in passes an SMS check in a dialog.
+
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '../api';
+import type { ScreenProps } from '../app/navigation';
+import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton } from '../common';
+import { connect } from '../store/connect';
+import { navigateToPassword } from '../store/nav/navActions';
+import type { Auth } from '../store/types';
+import { loginSuccess } from '../sync/accountActions';
+import { partialAuthOf } from './partialAuth';
+import {
+  checkPassword,
+  confirmCode,
+  formNotice,
+  type PasswordLoginState,
+  type PasswordPatch,
+  sendPasswordCode,
+  TITLE,
+} from './passwordFlows';
+import { EMPTY_REPLY, userNameOfPhone } from './phoneProtocol';
+import { styles as pageStyles } from './SmsCodeLoginScreen';
+
+type Props = ScreenProps & { partialAuth: Auth };
+
+type State = PasswordLoginState & { PhoneNumbers: string; email: string; password: string; progress: boolean };
+
+type DialogProps = {
+  state: State;
+  onCode: (text: string) => void;
+  onSend: () => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+/** The dialog's content, drawn from the screen's state at the moment it is shown. */
+function VerificationDialog({ state, onCode, onSend, onConfirm, onCancel }: DialogProps) {
+  return (
+    <View style={dialog.body} testID="verification-dialog">
+      {state.isInputVerifyCode && (
+        <TextInput
+          testID="dialog-code-input"
+          style={dialog.input}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoFocus
+          defaultValue=""
+          onChangeText={onCode}
+        />
+      )}
+      {state.sendCode && (
+        <Pressable style={dialog.button} onPress={onSend} testID="dialog-send">
+          <Text style={dialog.buttonText}>发送验证码</Text>
+        </Pressable>
+      )}
+      {state.isConfirm && (
+        <Pressable style={dialog.button} onPress={onConfirm} testID="dialog-confirm">
+          <Text style={dialog.buttonText}>确定</Text>
+        </Pressable>
+      )}
+      <Pressable style={dialog.button} onPress={onCancel} testID="dialog-cancel">
+        <Text style={dialog.cancelText}>取消</Text>
+      </Pressable>
+      {state.errorV !== '' && <Text style={dialog.error}>{state.errorV}</Text>}
+    </View>
+  );
+}
+
+function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
+  const requireEmailFormat = route.params?.requireEmailFormat === true;
+  const { dispatch } = navigation;
+  const [state, setState] = useState<State>(() => ({
+    PhoneNumbers: '',
+    email: partialAuth.email,
+    password: '',
+    progress: false,
+    error: '',
+    errorV: '',
+    alertTitle: TITLE.first,
+    fetchedKey: EMPTY_REPLY,
+    sendCode: true,
+    isConfirm: false,
+    isInputVerifyCode: false,
+    vCode: '',
+  }));
+  // The dialog is drawn from the state at the moment it is shown, and its buttons run after
+  // later changes: they read this copy, which `update` keeps current.
+  const latest = useRef<State>(state);
+  const mounted = useRef(true);
+  const dialogUp = useRef(false);
+
+  const update = (patch: Partial<State>) => {
+    latest.current = { ...latest.current, ...patch };
+    setState(latest.current);
+  };
+
+  const values = () => ({
+    auth: partialAuth,
+    email: latest.current.email,
+    password: latest.current.password,
+    vCode: latest.current.vCode,
+    phone: latest.current.PhoneNumbers,
+    requireEmailFormat,
+  });
+
+  const hideDialog = () => {
+    if (dialogUp.current) AlertUtil.hidden();
+    dialogUp.current = false;
+  };
+
+  // Closing the dialog drops the code typed into it together with its field.
+  const cancelDialog = () => {
+    hideDialog();
+    update({ vCode: '' });
+  };
+  const cancelRef = useRef(cancelDialog);
+  useEffect(() => {
+    cancelRef.current = cancelDialog;
+  });
+
+  const remark = (title: string = latest.current.alertTitle) => {
+    dialogUp.current = true;
+    AlertUtil.show(
+      title,
+      <VerificationDialog
+        state={latest.current}
+        onCode={(vCode) => update({ vCode })}
+        onSend={async () => {
+          hideDialog();
+          apply(await sendPasswordCode(api, partialAuth, latest.current.fetchedKey, latest.current.PhoneNumbers));
+        }}
+        onConfirm={async () => apply(await confirmCode(api, values()))}
+        onCancel={cancelDialog}
+      />,
+    );
+  };
+
+  function apply(patch: PasswordPatch) {
+    if (!mounted.current) return;
+    const { dialog: step, shownTitle, signIn, ...fields } = patch;
+    update(fields);
+    if (step === 'show') remark(shownTitle);
+    if (step === 'hide') hideDialog();
+    if (step === 'reshow') {
+      hideDialog();
+      remark();
+    }
+    if (signIn) {
+      hideDialog();
+      dispatch(loginSuccess(partialAuth.realm, signIn.email, signIn.apiKey));
+    }
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!dialogUp.current) return false;
+      cancelRef.current();
+      return true;
+    });
+    return () => {
+      sub.remove();
+      mounted.current = false;
+      if (dialogUp.current) AlertUtil.hidden();
+      dialogUp.current = false;
+    };
+  }, []);
+
+  const validateForm = async () => {
+    // The submit key, too, starts no second check while one runs.
+    if (latest.current.progress || dialogUp.current) return;
+    const notice = formNotice({ ...latest.current, requireEmailFormat });
+    if (notice !== null) {
+      update({ error: notice });
+      return;
+    }
+    update({ progress: true, error: '' });
+    const patch = await checkPassword(api, values(), latest.current.alertTitle);
+    if (!mounted.current) return;
+    update({ progress: false });
+    apply(patch);
+  };
+
+  return (
+    <View style={pageStyles.page} testID="password-login">
+      <Pressable
+        style={pageStyles.switchRow}
+        onPress={() => dispatch(navigateToPassword(requireEmailFormat))}
+        testID="switch-to-sms"
+      >
+        <IconLeft size={20} color={BRAND_COLOR} />
+        <Text style={pageStyles.switchText}> 切换至 - 验证码登录</Text>
+      </Pressable>
+      <Input
+        testID="phone-input"
+        style={pageStyles.field}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoFocus={state.PhoneNumbers === ''}
+        value={state.PhoneNumbers}
+        onChangeText={(PhoneNumbers) => update({ PhoneNumbers, email: userNameOfPhone(PhoneNumbers) })}
+      />
+      <PasswordInput
+        testID="password-input"
+        style={pageStyles.field}
+        placeholder="Enter a password"
+        value={state.password}
+        onChangeText={(password) => update({ password })}
+        onSubmitEditing={validateForm}
+      />
+      <QorvaButton
+        testID="login-button"
+        style={pageStyles.button}
+        text="Log in"
+        progress={state.progress}
+        onPress={validateForm}
+      />
+      <ErrorMsg error={state.error} />
+    </View>
+  );
+}
+
+export default connect<{ partialAuth: Auth }, ScreenProps>((st) => ({ partialAuth: partialAuthOf(st) }))(
+  PhonePasswordLoginScreen,
+);
+
+const dialog = StyleSheet.create({
+  body: { width: 240, alignItems: 'stretch' },
+  input: {
+    height: 40,
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: 'hsla(0, 0%, 50%, 0.5)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
+  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: BRAND_COLOR, fontSize: 16 },
+  cancelText: { color: 'gray', fontSize: 16 },
+  error: { color: 'red', textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,157 @@
+// Sign-in (and sign-up) by mobile number and an SMS code.
+
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '../api';
+import type { ScreenProps } from '../app/navigation';
+import { BRAND_COLOR, checkPhone, ErrorMsg, HALF_COLOR, IconLeft, Input, QorvaButton } from '../common';
+import { connect } from '../store/connect';
+import { navigateToPasswordByInvite } from '../store/nav/navActions';
+import type { Auth } from '../store/types';
+import { loginSuccess } from '../sync/accountActions';
+import { CountDown } from './CountDown';
+import { partialAuthOf } from './partialAuth';
+import { EMPTY_REPLY, userNameOfPhone } from './phoneProtocol';
+import { askForCode, type SmsPatch, type SmsSendState, UNLOCKED, verifyCode } from './smsFlows';
+
+type Props = ScreenProps & { partialAuth: Auth };
+
+type SmsLoginState = SmsSendState & { PhoneNumbers: string; email: string; progress: boolean };
+
+/** Runs a flow and applies its outcome, unless the screen has gone meanwhile. */
+function useMounted(): { current: boolean } {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return mounted;
+}
+
+function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
+  const requireEmailFormat = route.params?.requireEmailFormat === true;
+  const { dispatch } = navigation;
+  const [state, setState] = useState<SmsLoginState>(() => ({
+    PhoneNumbers: '',
+    email: partialAuth.email,
+    vCode: '',
+    progress: false,
+    error: '',
+    fetchedKey: EMPTY_REPLY,
+    canSendCode: true,
+    showCountDown: false,
+    lastSeconds: 0,
+  }));
+  const mounted = useMounted();
+  const codeInput = useRef<TextInput | null>(null);
+
+  const apply = (patch: SmsPatch, extra: Partial<SmsLoginState> = {}) => {
+    if (!mounted.current) return;
+    const { focusCode, signIn, ...fields } = patch;
+    setState((s) => ({ ...s, ...fields, ...extra }));
+    if (focusCode) codeInput.current?.focus();
+    if (signIn) dispatch(loginSuccess(partialAuth.realm, signIn.email, signIn.apiKey));
+  };
+
+  const phoneReady = state.email !== '' && checkPhone(state.PhoneNumbers);
+  const canLogIn = phoneReady && state.vCode.length === 4;
+
+  const onPhoneChange = (PhoneNumbers: string) => {
+    setState((s) => ({ ...s, PhoneNumbers, email: userNameOfPhone(PhoneNumbers), error: '', ...UNLOCKED }));
+  };
+
+  const sendCode = async () => {
+    if (!state.canSendCode) return;
+    setState((s) => ({ ...s, canSendCode: false, showCountDown: false, lastSeconds: 0 }));
+    apply(await askForCode(api, partialAuth, state.PhoneNumbers));
+  };
+
+  const logIn = async () => {
+    if (!canLogIn || state.progress) return;
+    setState((s) => ({ ...s, progress: true, error: '' }));
+    const patch = await verifyCode(api, partialAuth, state.PhoneNumbers, state.vCode, requireEmailFormat);
+    apply(patch, { progress: false });
+  };
+
+  const countDownFinished = () => apply(UNLOCKED);
+
+  return (
+    <View style={styles.page} testID="sms-login">
+      <Pressable
+        style={styles.switchRow}
+        onPress={() => dispatch(navigateToPasswordByInvite(requireEmailFormat))}
+        testID="switch-to-password"
+      >
+        <IconLeft size={20} color={BRAND_COLOR} />
+        <Text style={styles.switchText}> 切换至 - 手机密码登录</Text>
+      </Pressable>
+      <Input
+        testID="phone-input"
+        style={styles.field}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoFocus={state.PhoneNumbers === ''}
+        value={state.PhoneNumbers}
+        onChangeText={onPhoneChange}
+      />
+      <View style={styles.codeRow}>
+        <Input
+          testID="code-input"
+          style={[styles.field, styles.codeField]}
+          placeholder="请输入验证码"
+          keyboardType="numeric"
+          maxLength={4}
+          value={state.vCode}
+          textInputRef={(input) => {
+            codeInput.current = input;
+          }}
+          onChangeText={(vCode) => setState((s) => ({ ...s, vCode, error: '' }))}
+        />
+        {phoneReady && (
+          <Pressable
+            onPress={sendCode}
+            disabled={!state.canSendCode}
+            style={styles.sendLink}
+            testID="send-code"
+            accessibilityState={{ disabled: !state.canSendCode }}
+          >
+            <Text>
+              {state.showCountDown && <CountDown seconds={state.lastSeconds} onFinish={countDownFinished} />}
+              <Text style={{ color: state.canSendCode ? BRAND_COLOR : HALF_COLOR }}>获取验证码</Text>
+            </Text>
+          </Pressable>
+        )}
+      </View>
+      <QorvaButton
+        testID="login-button"
+        style={styles.button}
+        text="Log in"
+        disabled={!canLogIn}
+        progress={state.progress}
+        onPress={logIn}
+      />
+      <ErrorMsg error={state.error} />
+    </View>
+  );
+}
+
+export default connect<{ partialAuth: Auth }, ScreenProps>((state) => ({ partialAuth: partialAuthOf(state) }))(
+  SmsCodeLoginScreen,
+);
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 24, paddingTop: 48 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 32 },
+  switchText: { color: BRAND_COLOR, fontSize: 16 },
+  field: { height: 48, fontSize: 16, borderBottomWidth: 1, borderBottomColor: 'hsla(0, 0%, 50%, 0.25)', marginBottom: 16 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeField: { flex: 1 },
+  sendLink: { paddingHorizontal: 8, paddingVertical: 12, marginBottom: 16 },
+  button: { marginTop: 24 },
+});
