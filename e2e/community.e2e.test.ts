@@ -159,7 +159,8 @@ test("an administrator's announcement reaches the members; a member's forged one
   await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
   await admin.getByTestId('publish-button').click();
   await admin.getByTestId('route-add-my-info').waitFor();
-  await admin.getByText('Add News').waitFor();
+  // News mode: the editor's title (its key, or the Chinese catalog's words).
+  await admin.getByText(/^(Add News|发布公告)$/).waitFor();
   const chooser = admin.waitForEvent('filechooser');
   await admin.getByTestId('picture-add').click();
   await (await chooser).setFiles([photo('通知.png')]);
@@ -244,6 +245,10 @@ test('the own card changes the nickname and the password, and the member is sign
   await page.getByTestId('route-main').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-nickname').getByText('刘洋洋').waitFor({ timeout: 10000 });
+
+  // Logging out asks nothing and lands on the account picker.
+  await page.getByTestId('me-log-out').click();
+  await page.getByTestId('route-account').waitFor({ timeout: 10000 });
 
   expect(realErrors(page)).toEqual([]);
   await page.close();
