@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   orientation: 'default',
   android: {
     package: env.ANDROID_PACKAGE ?? 'org.quillmarsh.mobile',
+    // The compose box's camera entry.
+    permissions: ['android.permission.CAMERA'],
   },
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'org.quillmarsh.mobile',
@@ -19,9 +21,15 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
   },
+  // Over-the-air updates: checked only when the main screen asks, fetched over https, and
+  // installed only when signed by the key of this certificate (the key stays out of the repo).
   updates: {
     checkAutomatically: 'NEVER',
+    url: env.UPDATES_URL ?? 'https://updates.quillmarsh.example/manifest',
+    codeSigningCertificate: env.UPDATES_CERTIFICATE ?? './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   },
+  runtimeVersion: { policy: 'appVersion' },
   plugins: [
     'expo-asset',
     'expo-font',
@@ -31,6 +39,15 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-sqlite',
     'expo-image',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许从相册选择图片发送到聊天中',
+        cameraPermission: '允许拍摄照片发送到聊天中',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-media-library', { savePhotosPermission: '允许把拍摄的照片保存到相册' }],
     ['./plugins/withMainComponentName', 'QuillmarshMobile'],
     './plugins/withWebviewAssets',
   ],

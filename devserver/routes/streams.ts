@@ -46,6 +46,11 @@ function updateStream(ctx: Ctx) {
   const isPrivate = params.optBool('is_private');
   const changes: [string, Json][] = [];
   if (newName !== undefined) {
+    // The community's own streams keep their names; groups are renamed by administrators.
+    if (stream.fixed) {
+      throw forbidden('The community streams cannot be renamed');
+    }
+    requireAdmin(user);
     const name = jsonText(newName).trim();
     if (name === '' || name.length > 60) {
       throw badRequest('Invalid stream name');
@@ -92,6 +97,9 @@ function deleteStream(ctx: Ctx) {
   requireAdmin(user);
   const { state } = ctx;
   const stream = routeStream(ctx, user);
+  if (stream.fixed) {
+    throw forbidden('The community streams cannot be deleted');
+  }
   const viewers = streamViewers(state, stream);
   unsubscribeUsers(state, stream, state.subscribers(stream.stream_id));
   deleteMessages(state, [...state.messages.values()].filter((m) => m.stream_id === stream.stream_id));
@@ -234,10 +242,13 @@ function addSubscriptions(ctx: Ctx) {
   // Only a creation request (which always says whether to announce) makes new streams; a
   // subscription by name never does for an ordinary member.
   const creating = params.optBool('announce') !== undefined;
+  const addsOthers = principals.some((p) => p.user_id !== user.user_id);
   // Check every stream before changing any.
   const plan = wanted.map(({ name, description }) => {
     const stream = state.streamByName(name);
-    if (stream && !state.canSeeStream(user, stream) && !user.is_admin) {
+    // Only a member brings others into an invite-only group; an administrator may join it.
+    const outsider = stream !== undefined && !state.canSeeStream(user, stream);
+    if (outsider && (addsOthers || !user.is_admin)) {
       throw badRequest(`Unable to access stream (${name}).`);
     }
     if (!stream && !creating && !user.is_admin) {

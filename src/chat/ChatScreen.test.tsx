@@ -4,13 +4,7 @@ import React from 'react';
 import { api } from '../api';
 import { ApiError } from '../api/apiErrors';
 import { showToast } from '../common';
-import {
-  makeAccount,
-  makeStream,
-  makeStreamMessage,
-  makeSubscription,
-  makeUser,
-} from '../store/__fixtures__/models';
+import { makeStreamMessage } from '../store/__fixtures__/models';
 import {
   groupNarrow,
   narrowKey,
@@ -22,57 +16,28 @@ import {
 import type { Narrow } from '../store/types';
 import { getUnreadCountForNarrow } from '../store/selectors';
 import ChatScreen from './ChatScreen';
+import { liu, signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
 import { renderChat } from './testing/renderChat';
 
 // The pickers need the device; these tests never open them.
 jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
 
 // The message page hosts are drawn by their own tests; here they only show what they got.
-jest.mock('../webview/MessageListWebView', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    MessageListWebView: ({ showMessagePlaceholders }: { showMessagePlaceholders: boolean }) =>
-      createElement(
-        Text,
-        { testID: 'message-list' },
-        showMessagePlaceholders ? 'placeholders' : 'messages',
-      ),
-  };
-});
-jest.mock('../webview/PlazaPostWebView', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    PlazaPostWebView: ({ showMessagePlaceholders }: { showMessagePlaceholders: boolean }) =>
-      createElement(
-        Text,
-        { testID: 'plaza-post' },
-        showMessagePlaceholders ? 'placeholders' : 'messages',
-      ),
-  };
-});
-
+jest.mock('../webview/MessageListWebView', () => ({
+  MessageListWebView: jest.requireActual('./testing/hostStandIn').standIn('message-list'),
+}));
+jest.mock('../webview/PlazaPostWebView', () => ({
+  PlazaPostWebView: jest.requireActual('./testing/hostStandIn').standIn('plaza-post'),
+}));
 jest.mock('../common', () => ({ ...jest.requireActual('../common'), showToast: jest.fn() }));
 
-const me = makeUser(1, 'me@x', '李明');
-const zhang = makeUser(2, 'zhang@x', '张伟');
-const liu = makeUser(3, 'liu@x', '刘洋');
-
 const base = {
-  accounts: [makeAccount({ email: me.email })],
-  users: [me, zhang, liu],
-  realm: { email: me.email, user_id: me.user_id },
-  streams: [
-    makeStream(101, 'topics', { stream_type: 1 }),
-    makeStream(5, 'articles', { stream_type: 2 }),
-    makeStream(89, '生活', { stream_type: 2 }),
-  ],
-  subscriptions: [
-    makeSubscription(101, 'topics', { stream_type: 1 }),
-    makeSubscription(5, 'articles', { stream_type: 2 }),
-    makeSubscription(89, '生活', { stream_type: 2 }),
-  ],
+  ...signedIn,
+  ...subscribedStreams([
+    [101, 'topics', 1],
+    [5, 'articles', 2],
+    [89, '生活', 2],
+  ]),
 };
 
 const route = (narrow: Narrow) => ({ key: 'chat-1', routeName: 'chat', params: { narrow } });

@@ -5,41 +5,26 @@ import { DeviceEventEmitter } from 'react-native';
 import { api } from '../api';
 import { showAlert, showErrorAlert, showToast } from '../common';
 import { CANCEL_EDIT_MESSAGE, START_EDIT_MESSAGE } from '../store/actionConstants';
-import {
-  makeAccount,
-  makeStream,
-  makeStreamMessage,
-  makeSubscription,
-  makeUser,
-} from '../store/__fixtures__/models';
+import { makeStreamMessage } from '../store/__fixtures__/models';
 import { narrowKey, privateNarrow, streamNarrow, topicNarrow } from '../store/narrow';
 import type { Narrow } from '../store/types';
 import MessageComposer from './MessageComposer';
 import { pickFromLibrary } from './pickImage';
+import { signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
 import { renderChat } from './testing/renderChat';
 
 // The pickers need the device; these tests never open them.
 jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
 
-const me = makeUser(1, 'me@x', '李明');
-const zhang = makeUser(2, 'zhang@x', '13812345678');
-
 const base = {
-  accounts: [makeAccount({ email: me.email })],
-  users: [me, zhang],
-  realm: { email: me.email, user_id: me.user_id, isAdmin: false },
-  streams: [
-    makeStream(36, 'chat', { stream_type: 0 }),
-    makeStream(101, 'topics', { stream_type: 1 }),
-    makeStream(5, 'news', { stream_type: 2, is_announcement_only: true }),
-    makeStream(6, '广场', { stream_type: 2 }),
-  ],
-  subscriptions: [
-    makeSubscription(36, 'chat'),
-    makeSubscription(101, 'topics'),
-    makeSubscription(5, 'news'),
-    makeSubscription(6, '广场'),
-  ],
+  ...signedIn,
+  realm: { ...signedIn.realm, isAdmin: false },
+  ...subscribedStreams([
+    [36, 'chat', 0],
+    [101, 'topics', 1],
+    [5, 'news', 2, { is_announcement_only: true }],
+    [6, '广场', 2],
+  ]),
 };
 
 jest.mock('../common', () => ({

@@ -6,7 +6,7 @@ import { groupNarrow } from '../store/narrow';
 import type { Dispatch } from '../store/store';
 import type { User } from '../store/types';
 import { doNarrow } from '../sync/links/narrowActions';
-import { GroupScreenFrame } from './frame';
+import { Screen } from './kit';
 import UserPickerCard from './UserPickerCard';
 
 /** Picks neighbours and opens the private conversation with all of them. */
@@ -22,13 +22,8 @@ export default function CreateGroupScreen() {
     [dispatch],
   );
   return (
-    <GroupScreenFrame
-      search
-      searchBarOnChange={setFilter}
-      scrollEnabled={false}
-      testID="create-group-screen"
-    >
+    <Screen search searchBarOnChange={setFilter} scrollEnabled={false}>
       <UserPickerCard filter={filter} onComplete={handleCreateGroup} />
-    </GroupScreenFrame>
+    </Screen>
   );
 }

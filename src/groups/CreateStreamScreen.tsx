@@ -2,19 +2,18 @@
 // after the last pick) and its members.
 
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useGetText } from '../i18n';
 import { connect } from '../store/connect';
 import { navigateBack } from '../store/nav/navActions';
 import type { StoreState } from '../store/state';
 import type { Dispatch } from '../store/store';
 import type { User } from '../store/types';
 import { createNewStream } from '../sync/streamActions';
-import { GroupScreenFrame, showNotice } from './frame';
 import { kindOf, kindOptionsFor, nameFromMembers, principalsOf } from './groupForm';
 import MemberPicker from './MemberPicker';
-import { KindChoice, WideButton } from './parts';
+import { Input, QorvaButton, Screen, showToast } from './kit';
+import { KindChoice } from './parts';
 import { getOwnEmailOrEmpty } from './safeSelectors';
 import type { ScreenProps } from '../app/navigation';
 
@@ -38,7 +37,6 @@ type FormProps = {
 };
 
 export function CreateStreamForm({ isNewStream, initialValues, onComplete }: FormProps) {
-  const _ = useGetText() ?? ((k: string) => k);
   const [name, setName] = useState(initialValues.name);
   const [streamType, setStreamType] = useState(initialValues.streamType);
   const [users, setUsers] = useState<User[]>([]);
@@ -60,17 +58,16 @@ export function CreateStreamForm({ isNewStream, initialValues, onComplete }: For
       />
       <View style={styles.nameRow}>
         <Text style={styles.label}>群名称</Text>
-        <TextInput
+        <Input
           style={styles.input}
-          placeholder={_('Please Input Stream Name')}
-          placeholderTextColor="hsla(0, 0%, 50%, 0.5)"
+          placeholder="Please Input Stream Name"
           value={name}
           onChangeText={setName}
           testID="stream-name"
         />
       </View>
       <MemberPicker filter="" onComplete={handleSubscribersChange} />
-      <WideButton
+      <QorvaButton
         text={isNewStream ? 'Create' : 'Update'}
         extratext={count > 0 ? `(${count})` : ''}
         disabled={name === ''}
@@ -99,14 +96,14 @@ function CreateStreamScreen({ route, ownEmail, dispatch }: Props) {
   ) => {
     const principals = principalsOf(ownEmail, users);
     dispatch(createNewStream(name, description, principals, isPrivate, streamType)).catch(
-      (e: Error) => showNotice(`创建群组失败：${e.message}`),
+      (e: Error) => showToast(`创建群组失败：${e.message}`),
     );
     dispatch(navigateBack());
   };
   return (
-    <GroupScreenFrame title="Create new stream" testID="stream-create-screen">
+    <Screen title="Create new stream" scrollEnabled={false}>
       <CreateStreamForm isNewStream initialValues={initialValues} onComplete={handleComplete} />
-    </GroupScreenFrame>
+    </Screen>
   );
 }
 

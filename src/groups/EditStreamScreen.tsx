@@ -13,9 +13,9 @@ import type { Stream } from '../store/types';
 import { updateExistingStream } from '../sync/streamActions';
 import type { InitialValues } from './CreateStreamScreen';
 import { formStyles } from './CreateStreamScreen';
-import { GroupScreenFrame, showNotice } from './frame';
 import { kindOf, kindOptionsFor } from './groupForm';
-import { KindChoice, SearchEmptyState, WideButton } from './parts';
+import { QorvaButton, Screen, SearchEmptyState, showToast } from './kit';
+import { KindChoice } from './parts';
 
 type FormProps = {
   isNewStream: boolean;
@@ -46,7 +46,7 @@ export function EditStreamForm({ isNewStream, initialValues, onComplete }: FormP
           testID="stream-name"
         />
       </View>
-      <WideButton
+      <QorvaButton
         text={isNewStream ? 'Create' : 'Update'}
         disabled={name === ''}
         onPress={() =>
@@ -63,9 +63,9 @@ type Props = ScreenProps & { stream: Stream | undefined; dispatch: Dispatch };
 function EditStreamScreen({ route, stream, dispatch }: Props) {
   if (stream === undefined) {
     return (
-      <GroupScreenFrame title="Edit stream">
+      <Screen title="Edit stream">
         <SearchEmptyState text="该群组已不存在" />
-      </GroupScreenFrame>
+      </Screen>
     );
   }
   const initialValues: InitialValues = {
@@ -77,17 +77,17 @@ function EditStreamScreen({ route, stream, dispatch }: Props) {
   const handleComplete = (name: string, description: string, isPrivate: boolean) => {
     dispatch(
       updateExistingStream(stream.stream_id, stream, { name, description, isPrivate }),
-    ).catch((e: Error) => showNotice(`修改群名称失败：${e.message}`));
+    ).catch((e: Error) => showToast(`修改群名称失败：${e.message}`));
     dispatch(navigateBack());
   };
   return (
-    <GroupScreenFrame title="Edit stream" testID="stream-edit-screen">
+    <Screen title="Edit stream">
       <EditStreamForm
         isNewStream={false}
         initialValues={initialValues}
         onComplete={handleComplete}
       />
-    </GroupScreenFrame>
+    </Screen>
   );
 }
 

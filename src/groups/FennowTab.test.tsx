@@ -107,8 +107,8 @@ describe('FennowTab', () => {
     expect(screen.queryByTestId('group-row-宠物交流')).toBeNull();
     // The one-to-one conversation (name masked) and the one with oneself; no group conversation.
     expect(screen.getByText('138***02')).toBeTruthy();
-    expect(screen.getByTestId('user-row-me@x.org')).toBeTruthy();
-    expect(screen.queryByTestId('user-row-zhang@x.org')).toBeNull();
+    expect(screen.getByTestId('user-item-me@x.org')).toBeTruthy();
+    expect(screen.queryByTestId('user-item-zhang@x.org')).toBeNull();
   });
 
   test('subscribed and with unread public-group messages: one read mark, no subscription', async () => {

@@ -22,7 +22,9 @@ import type { Stream, Subscription, User } from '../store/types';
 import { delay } from '../sync/backoff';
 import { doNarrow } from '../sync/links/narrowActions';
 import { CHAT_GROUP_TYPE } from './neighbourCounts';
-import { GroupRow, HeaderButton, LoadingBanner, UserItem } from './parts';
+import { IconPeople, IconSearch, LoadingBanner, UserItem } from './kit';
+import { HeaderButton } from './parts';
+import { GroupRow } from '../community';
 import { getOwnEmailOrEmpty, getRecentConversationsOrNone, tryGetAuth } from './safeSelectors';
 
 export const PUBLIC_GROUP_NAME = 'Ostrewald公共群';
@@ -129,13 +131,13 @@ function FennowTab(props: Props) {
       <View style={styles.header}>
         <HeaderButton
           text="创建群组"
-          icon="users"
+          Icon={IconPeople}
           testID="create-group"
           onPress={() => delay(() => dispatch(navigateToCreateStream([CHAT_GROUP_TYPE])))}
         />
         <HeaderButton
           text="搜索"
-          icon="search"
+          Icon={IconSearch}
           testID="find-neighbour"
           onPress={() => delay(() => dispatch(navigateToUsersScreen()))}
         />

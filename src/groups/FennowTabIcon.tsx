@@ -3,8 +3,7 @@ import React from 'react';
 import { connect } from '../store/connect';
 import type { StoreState } from '../store/state';
 import { getNeighboursUnreadCount, getOtherStreamsUnreadCount } from './neighbourCounts';
-import { CountOverlay, People } from './parts';
-import { Home } from '../home/tabIcons';
+import { CountOverlay, Home, People } from './kit';
 
 type Props = { color: string; unreadCount: number };
 

@@ -1,6 +1,5 @@
 // The member picker of the group creation form; every press reports the whole selection.
 
-import { FontAwesome } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,10 +8,18 @@ import { getPresence, getUsersByEmail } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
 import { sortUserList } from '../sync/userLists';
-import { Avatar, BRAND_COLOR, HidePhone7, LineSeparator, SearchEmptyState } from './parts';
+import {
+  BRAND_COLOR,
+  CheckCircle,
+  CircleThin,
+  HidePhone7,
+  LineSeparator,
+  SearchEmptyState,
+  UserAvatarWithPresence,
+} from './kit';
 import { filterPickable } from './pickable';
 import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../chat/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import { useUserSelection } from './useUserSelection';
 
@@ -26,7 +33,7 @@ type RowProps = {
   onPress: (email: string) => void;
 };
 
-export function MemberPickerRow({ fullName, email, isSelected, onPress }: RowProps) {
+export function MemberPickerRow({ fullName, avatarUrl, email, isSelected, onPress }: RowProps) {
   const press = () => {
     if (email && onPress) onPress(email);
   };
@@ -38,12 +45,12 @@ export function MemberPickerRow({ fullName, email, isSelected, onPress }: RowPro
       accessibilityState={{ selected: isSelected }}
     >
       {isSelected ? (
-        <FontAwesome name="check-circle" size={24} color={BRAND_COLOR} />
+        <CheckCircle size={24} color={BRAND_COLOR} />
       ) : (
-        <FontAwesome name="circle-thin" size={24} color="gray" />
+        <CircleThin size={24} color="gray" />
       )}
       <View style={styles.avatar}>
-        <Avatar name={fullName} email={email} size={48} onPress={press} />
+        <UserAvatarWithPresence avatarUrl={avatarUrl} email={email} size={48} onPress={press} />
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {HidePhone7(fullName)}

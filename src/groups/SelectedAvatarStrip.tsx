@@ -1,12 +1,12 @@
 // The strip of picked users above a picker; each avatar grows in and shrinks out.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../store/types';
-import { Avatar } from './parts';
-import { SCALE_MS, useNativeDriver } from './ScaleAnimationView';
+import { ComponentWithOverlay, IconCancel, UserAvatarWithPresence } from './kit';
+import { canUseNativeDriver } from '../chat/nativeDriver';
+import { SCALE_ANIMATION_MS } from '../chat/ScaleAnimationView';
 
 /** The name up to its first inner space, as stored (no phone mask). */
 export const firstWord = (fullName: string): string => fullName.trim().split(' ')[0];
@@ -18,30 +18,34 @@ type AvatarProps = {
   onPress: (email: string) => void;
 };
 
-export function SelectedAvatar({ email, fullName, onPress }: AvatarProps) {
+export function SelectedAvatar({ email, avatarUrl, fullName, onPress }: AvatarProps) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
       toValue: 1,
-      duration: SCALE_MS,
+      duration: SCALE_ANIMATION_MS,
       easing: Easing.elastic(1),
-      useNativeDriver,
+      useNativeDriver: canUseNativeDriver(),
     }).start();
   }, [scale]);
   const handlePress = () =>
     Animated.timing(scale, {
       toValue: 0,
-      duration: SCALE_MS,
+      duration: SCALE_ANIMATION_MS,
       easing: Easing.elastic(1),
-      useNativeDriver,
+      useNativeDriver: canUseNativeDriver(),
     }).start(() => onPress(email));
   return (
     <Animated.View style={[styles.wrapper, { transform: [{ scale }] }]}>
       <Pressable onPress={handlePress} testID={`picked-${email}`}>
-        <Avatar name={fullName} email={email} size={50} />
-        <View style={styles.cancel}>
-          <MaterialIcons name="cancel" size={20} color="gray" />
-        </View>
+        <ComponentWithOverlay
+          overlaySize={20}
+          overlayColor="white"
+          overlayPosition="bottom-right"
+          overlay={<IconCancel color="gray" size={20} />}
+        >
+          <UserAvatarWithPresence avatarUrl={avatarUrl} email={email} size={50} />
+        </ComponentWithOverlay>
       </Pressable>
       <View style={styles.textFrame}>
         <Text style={styles.text} numberOfLines={1}>

@@ -1,12 +1,10 @@
 // A group's info page: its name, members, the way to add members and rename it, and the
 // member's own mute and notification switches.
 
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
-import { useGetText } from '../i18n';
 import { connect } from '../store/connect';
 import {
   navigateToAccountDetails,
@@ -22,9 +20,23 @@ import { PUBLIC_GROUP_STREAM_ID } from '../store/streamInfo';
 import type { Stream, Subscription, User } from '../store/types';
 import { delay } from '../sync/backoff';
 import { toggleMuteStream, toggleStreamNotification } from '../sync/streamActions';
-import { GroupScreenFrame, showNotice } from './frame';
 import { ADD_TILE_EMAIL, groupMembers, memberTiles } from './groupMembers';
-import { Avatar, BRAND_COLOR, CountBadge, HidePhone7, SearchEmptyState, WideButton } from './parts';
+import {
+  BRAND_COLOR,
+  HidePhone7,
+  IconMute,
+  IconNotifications,
+  LineSeparatorNew,
+  OptionRow,
+  QorvaButton,
+  SMALL_FONTSIZE,
+  Screen,
+  SearchEmptyState,
+  StreamKindIcon,
+  UnreadCount,
+  UserAvatarWithPresence,
+  showToast,
+} from './kit';
 import { getSortedUsersOrNone } from './safeSelectors';
 
 type TileProps = {
@@ -37,16 +49,10 @@ type TileProps = {
   onPress: (email: string) => void;
 };
 
-export function MemberTile({
-  fullName,
-  email,
-  isSelected = false,
-  showEmail = false,
-  unreadCount,
-  onPress,
-}: TileProps) {
+export function MemberTile(props: TileProps) {
+  const { fullName, avatarUrl, email, isSelected = false, showEmail = false, unreadCount } = props;
   const press = () => {
-    if (email && onPress) onPress(email);
+    if (email && props.onPress) props.onPress(email);
   };
   return (
     <Pressable
@@ -54,7 +60,7 @@ export function MemberTile({
       onPress={press}
       testID={`member-tile-${email}`}
     >
-      <Avatar name={fullName} email={email} size={48} onPress={press} />
+      <UserAvatarWithPresence avatarUrl={avatarUrl} email={email} size={48} onPress={press} />
       <Text
         style={[styles.tileName, isSelected && styles.selectedText]}
         numberOfLines={1}
@@ -63,7 +69,7 @@ export function MemberTile({
         {HidePhone7(fullName)}
       </Text>
       {showEmail && <Text style={styles.tileEmail}>{email}</Text>}
-      <CountBadge count={unreadCount} />
+      <UnreadCount count={unreadCount} />
     </Pressable>
   );
 }
@@ -77,12 +83,15 @@ export function StreamCard({
 }) {
   const name = subscription.name || stream.name;
   const description = subscription.description || stream.description;
-  const muted = subscription.in_home_view === false;
-  const icon = muted ? 'volume-off' : stream.invite_only ? 'lock' : 'people';
   return (
     <View style={styles.card}>
       <View style={styles.cardRow}>
-        <MaterialIcons name={icon} size={22} color={subscription.color || 'gray'} />
+        <StreamKindIcon
+          size={22}
+          color={subscription.color || 'gray'}
+          isMuted={subscription.in_home_view === false}
+          isPrivate={stream.invite_only}
+        />
         <Text
           style={styles.cardName}
           numberOfLines={1}
@@ -97,25 +106,6 @@ export function StreamCard({
   );
 }
 
-type OptionRowProps = {
-  icon: React.ComponentProps<typeof FontAwesome>['name'];
-  label: string;
-  value: boolean;
-  onValueChange: (v: boolean) => void;
-  testID: string;
-};
-
-function OptionRow({ icon, label, value, onValueChange, testID }: OptionRowProps) {
-  const _ = useGetText() ?? ((k: string) => k);
-  return (
-    <View style={styles.option}>
-      <FontAwesome name={icon} size={16} color="gray" />
-      <Text style={styles.optionLabel}>{_(label)}</Text>
-      <Switch value={value} onValueChange={onValueChange} testID={testID} />
-    </View>
-  );
-}
-
 type Props = ScreenProps & {
   stream: Stream | undefined;
   subscription: Subscription;
@@ -124,7 +114,11 @@ type Props = ScreenProps & {
   dispatch: Dispatch;
 };
 
-const reportFailure = (e: Error) => showNotice(`设置失败：${e.message}`);
+const reportFailure = (e: Error) => showToast(`设置失败：${e.message}`);
+
+/** The shown notification switch: the group's own value, else the member's default. */
+export const shownNotification = (subscription: Subscription, fallback: boolean): boolean =>
+  typeof subscription.push_notifications === 'boolean' ? subscription.push_notifications : fallback;
 
 function StreamScreen({
   stream,
@@ -135,19 +129,16 @@ function StreamScreen({
 }: Props) {
   if (stream === undefined) {
     return (
-      <GroupScreenFrame title="Stream Info">
+      <Screen title="Stream Info">
         <SearchEmptyState text="该群组已不存在" />
-      </GroupScreenFrame>
+      </Screen>
     );
   }
   const streamId = stream.stream_id;
   const isPublicGroup = streamId === PUBLIC_GROUP_STREAM_ID;
   const members = groupMembers(subscription, users);
   const tiles = memberTiles(members);
-  const showNotifications =
-    typeof subscription.push_notifications === 'boolean'
-      ? subscription.push_notifications
-      : userSettingStreamNotification;
+  const notifications = shownNotification(subscription, userSettingStreamNotification);
 
   const rows: User[][] = [];
   for (let i = 0; i < tiles.length; i += 4) rows.push(tiles.slice(i, i + 4));
@@ -164,7 +155,7 @@ function StreamScreen({
         />
       );
     }
-    if (isPublicGroup) return <View key={user.email} style={styles.tile} />;
+    if (isPublicGroup) return <View key={user.email} style={styles.tile} testID="empty-tile" />;
     return (
       <Pressable
         key={user.email}
@@ -181,56 +172,48 @@ function StreamScreen({
   };
 
   return (
-    <GroupScreenFrame title="Stream Info" testID="stream-screen">
-      <ScrollView>
-        <StreamCard stream={stream} subscription={subscription} />
-        <View style={styles.separator8} />
-        <View style={styles.membersRow}>
-          <Text
-            style={styles.membersTitle}
-            testID="member-count"
-          >{`群成员(${members.length})`}</Text>
-          <Text style={styles.more} onPress={() => dispatch(navigateToGroupDetails(members))}>
-            更多
-          </Text>
-        </View>
-        {(subscription.subscribers?.length ?? 0) > 0 &&
-          rows.map((row, i) => (
-            <View key={i} style={styles.gridRow}>
-              {row.map(renderTile)}
-            </View>
-          ))}
-        {!isPublicGroup && (
-          <WideButton
-            secondary
-            text="Modify stream name"
-            onPress={() =>
-              delay(() => dispatch(navigateToEditStream(streamId, [stream.stream_type ?? 0])))
-            }
-            testID="rename-group"
-          />
-        )}
-        <View style={styles.separator1} />
-        <OptionRow
-          icon="bell-slash"
-          label="Muted"
-          value={subscription.in_home_view === false}
-          onValueChange={(muted) =>
-            dispatch(toggleMuteStream(streamId, muted)).catch(reportFailure)
+    <Screen title="Stream Info">
+      <StreamCard stream={stream} subscription={subscription} />
+      <LineSeparatorNew heightX={8} />
+      <View style={styles.membersRow}>
+        <Text style={styles.membersTitle} testID="member-count">{`群成员(${members.length})`}</Text>
+        <Text style={styles.more} onPress={() => dispatch(navigateToGroupDetails(members))}>
+          更多
+        </Text>
+      </View>
+      {(subscription.subscribers?.length ?? 0) > 0 &&
+        rows.map((row, i) => (
+          <View key={i} style={styles.gridRow}>
+            {row.map(renderTile)}
+          </View>
+        ))}
+      {!isPublicGroup && (
+        <QorvaButton
+          secondary
+          text="Modify stream name"
+          style={styles.rename}
+          onPress={() =>
+            delay(() => dispatch(navigateToEditStream(streamId, [stream.stream_type ?? 0])))
           }
-          testID="switch-muted"
+          testID="rename-group"
         />
-        <OptionRow
-          icon="bell"
-          label="Notifications"
-          value={showNotifications}
-          onValueChange={() =>
-            dispatch(toggleStreamNotification(streamId, !showNotifications)).catch(reportFailure)
-          }
-          testID="switch-notifications"
-        />
-      </ScrollView>
-    </GroupScreenFrame>
+      )}
+      <LineSeparatorNew heightX={1} />
+      <OptionRow
+        Icon={IconMute}
+        label="Muted"
+        value={subscription.in_home_view === false}
+        onValueChange={(muted) => dispatch(toggleMuteStream(streamId, muted)).catch(reportFailure)}
+      />
+      <OptionRow
+        Icon={IconNotifications}
+        label="Notifications"
+        value={notifications}
+        onValueChange={() =>
+          dispatch(toggleStreamNotification(streamId, !notifications)).catch(reportFailure)
+        }
+      />
+    </Screen>
   );
 }
 
@@ -249,8 +232,6 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardName: { flex: 1, marginLeft: 8, fontSize: 20 },
   cardDescription: { marginTop: 16, opacity: 0.75 },
-  separator8: { height: 8, marginHorizontal: '4%', backgroundColor: '#f0f0f0' },
-  separator1: { height: 1, marginHorizontal: '4%', backgroundColor: '#e0e0e0' },
   membersRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -263,7 +244,7 @@ const styles = StyleSheet.create({
   tile: { width: '25%', alignItems: 'center', paddingVertical: 8 },
   selected: { backgroundColor: BRAND_COLOR },
   selectedText: { color: 'white' },
-  tileName: { width: 48, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  tileName: { width: 48, fontSize: SMALL_FONTSIZE, textAlign: 'center', marginTop: 4 },
   tileEmail: { fontSize: 10 },
   addTile: {
     width: 48,
@@ -275,6 +256,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { fontSize: 24, color: 'gray' },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  optionLabel: { flex: 1, marginLeft: 12, fontSize: 16 },
+  rename: { marginHorizontal: 16, marginVertical: 12 },
 });

@@ -1,11 +1,10 @@
 // Adding neighbours to a group: present members are marked and cannot be picked again.
 
 import React, { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { api } from '../api';
-import { useGetText } from '../i18n';
 import { connect } from '../store/connect';
 import { navigateBack } from '../store/nav/navActions';
 import { NULL_SUBSCRIPTION } from '../store/nullObjects';
@@ -20,11 +19,21 @@ import type { StoreState } from '../store/state';
 import type { Dispatch } from '../store/store';
 import type { Auth, Stream, Subscription, User, UserPresence } from '../store/types';
 import { sortUserList } from '../sync/userLists';
-import { GroupScreenFrame, showNotice } from './frame';
-import { DoneButton, LineSeparator, SearchEmptyState, UserItem } from './parts';
+import {
+  FloatingActionButton,
+  IconDone,
+  Input,
+  LineSeparator,
+  LineSeparatorNew,
+  RED_COLOR,
+  Screen,
+  SearchEmptyState,
+  UserItem,
+  showToast,
+} from './kit';
 import { filterPickable } from './pickable';
 import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../chat/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import UserPickerCard from './UserPickerCard';
 import { usePhoneInvitation } from './usePhoneInvitation';
@@ -103,7 +112,6 @@ function AddSubscribersListView(props: ListProps) {
     SpecialStream,
     auth,
   } = props;
-  const _ = useGetText() ?? ((k: string) => k);
   const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail);
   const present = useMemo(
     () => (subscription.subscribers ?? []).flatMap((id) => users.filter((u) => u.user_id === id)),
@@ -131,18 +139,19 @@ function AddSubscribersListView(props: ListProps) {
         onPress={toggle}
       />
       <ScaleAnimationView visible={any} style={styles.fab}>
-        <DoneButton
+        <FloatingActionButton
+          Icon={IconDone}
           size={50}
           disabled={!any}
           onPress={() => onComplete(selected)}
           testID="picker-done"
         />
       </ScaleAnimationView>
-      <View style={styles.separator} />
+      <LineSeparatorNew heightX={1} />
       {state.newSubscriber && state.enabledInputPm && (
-        <TextInput
+        <Input
           style={styles.phone}
-          placeholder={_('Enter friends Phone numbers')}
+          placeholder="Enter friends Phone numbers"
           value={state.newPhoneNumbers}
           onChangeText={invitation.handlePhoneChange}
           keyboardType="phone-pad"
@@ -174,7 +183,7 @@ function useInviteUsers({ auth, stream, dispatch }: ScreenStoreProps) {
           [{ name: stream.name }],
           users.map((u) => u.email),
         )
-        .catch((e: Error) => showNotice(`添加成员失败：${e.message}`));
+        .catch((e: Error) => showToast(`添加成员失败：${e.message}`));
     }
     dispatch(navigateBack());
   };
@@ -185,13 +194,13 @@ function StreamSubscribersNewScreen(props: ScreenProps & ScreenStoreProps) {
   const handleInviteUsers = useInviteUsers(props);
   const { stream } = props;
   return (
-    <GroupScreenFrame search searchBarOnChange={setFilter} testID="invite-users-new-screen">
+    <Screen search searchBarOnChange={setFilter} scrollEnabled={false}>
       {stream ? (
         <AddSubscribersList filter={filter} stream={stream} onComplete={handleInviteUsers} />
       ) : (
         <SearchEmptyState text="该群组已不存在" />
       )}
-    </GroupScreenFrame>
+    </Screen>
   );
 }
 
@@ -199,13 +208,13 @@ function StreamSubscribersScreen(props: ScreenProps & ScreenStoreProps) {
   const [filter, setFilter] = useState('');
   const handleInviteUsers = useInviteUsers(props);
   return (
-    <GroupScreenFrame search searchBarOnChange={setFilter} testID="invite-users-screen">
+    <Screen search searchBarOnChange={setFilter} scrollEnabled={false}>
       {props.stream ? (
         <UserPickerCard filter={filter} onComplete={handleInviteUsers} />
       ) : (
         <SearchEmptyState text="该群组已不存在" />
       )}
-    </GroupScreenFrame>
+    </Screen>
   );
 }
 
@@ -220,7 +229,6 @@ export const StreamSubscribers = connect(mapScreen)(StreamSubscribersScreen);
 const styles = StyleSheet.create({
   list: { flex: 1 },
   fab: { position: 'absolute', top: 10, right: 10 },
-  separator: { height: 1, marginHorizontal: '4%', backgroundColor: '#e0e0e0' },
   phone: { fontSize: 16, marginHorizontal: 16, paddingVertical: 8 },
-  error: { color: 'red', textAlign: 'center', fontSize: 12 },
+  error: { color: RED_COLOR, textAlign: 'center', fontSize: 12 },
 });

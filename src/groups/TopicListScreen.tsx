@@ -1,8 +1,7 @@
 // The topics of one stream with their unread counts, narrowed by a search text.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/navigation';
 import { connect } from '../store/connect';
@@ -13,8 +12,17 @@ import type { Dispatch } from '../store/store';
 import type { Stream } from '../store/types';
 import { fetchTopics } from '../sync/fetchTopics';
 import { doNarrow } from '../sync/links/narrowActions';
-import { GroupScreenFrame } from './frame';
-import { BRAND_COLOR, CountBadge, SearchEmptyState } from './parts';
+import {
+  BRAND_COLOR,
+  IconPrivateChat,
+  LoadingIndicator,
+  MIDDLE_FONTSIZE,
+  RawLabel,
+  Screen,
+  SearchEmptyState,
+  UnreadCountNews,
+  commonStyles,
+} from './kit';
 
 type Topic = { name: string; isMuted: boolean; unreadCount: number };
 
@@ -41,16 +49,13 @@ export function TopicRow({ name, isMuted = false, unreadCount = 0, onPress }: Ro
       onPress={() => onPress(undefined, name)}
       testID={`topic-row-${name}`}
     >
-      {unreadCount > 0 && <CountBadge count={unreadCount} />}
-      <MaterialIcons
-        name="mail-outline"
+      {unreadCount > 0 && <UnreadCountNews count={unreadCount} />}
+      <IconPrivateChat
         size={18}
         color={unreadCount > 0 ? BRAND_COLOR : '#a5d1f1'}
         style={styles.icon}
       />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {name}
-      </Text>
+      <RawLabel text={name} style={styles.name} numberOfLines={1} ellipsizeMode="tail" />
     </Pressable>
   );
 }
@@ -58,7 +63,7 @@ export function TopicRow({ name, isMuted = false, unreadCount = 0, onPress }: Ro
 type ListProps = { topics: readonly Topic[] | undefined; onPress: RowProps['onPress'] };
 
 export function TopicList({ topics, onPress }: ListProps) {
-  if (topics === undefined) return <ActivityIndicator size={40} style={styles.loading} />;
+  if (topics === undefined) return <LoadingIndicator size={40} />;
   if (topics.length === 0) return <SearchEmptyState text="No topics found" />;
   return (
     <FlatList
@@ -105,11 +110,9 @@ function TopicListScreen({ stream, topics, dispatch }: Props) {
     if (stream) dispatch(doNarrow(topicNarrow(stream.name, name)));
   };
   return (
-    <GroupScreenFrame search searchBarOnChange={setFilter} testID="topics-screen">
-      <View style={styles.body}>
-        <TopicList topics={shown} onPress={handlePress} />
-      </View>
-    </GroupScreenFrame>
+    <Screen search searchBarOnChange={setFilter} centerContent keyboardShouldPersistTaps="always">
+      <TopicList topics={shown} onPress={handlePress} />
+    </Screen>
   );
 }
 
@@ -120,10 +123,8 @@ export default connect((state: StoreState, props: ScreenProps) => {
 })(TopicListScreen);
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center' },
-  loading: { alignSelf: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  row: commonStyles.listItem,
   muted: { opacity: 0.5 },
   icon: { marginLeft: 4 },
-  name: { flex: 1, marginLeft: 8, fontSize: 16 },
+  name: { flex: 1, marginLeft: 8, fontSize: MIDDLE_FONTSIZE },
 });

@@ -7,9 +7,9 @@ import { connect } from '../store/connect';
 import { getPresence, getUsersByEmail } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
-import { DoneButton, LineSeparator } from './parts';
+import { FloatingActionButton, IconDone, LineSeparator } from './kit';
 import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../chat/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import UsersByPresenceList from './UsersByPresenceList';
 import { useUserSelection } from './useUserSelection';
@@ -39,7 +39,8 @@ function UserPickerCard({ filter, onComplete, users, usersByEmail, presences }: 
         onPress={toggle}
       />
       <ScaleAnimationView visible={any} style={styles.fab}>
-        <DoneButton
+        <FloatingActionButton
+          Icon={IconDone}
           size={50}
           disabled={!any}
           onPress={() => onComplete(selected)}

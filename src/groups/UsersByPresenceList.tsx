@@ -1,10 +1,9 @@
 import React, { useMemo } from 'react';
-import { SectionList, StyleSheet, Text } from 'react-native';
+import { SectionList } from 'react-native';
 
-import { useGetText } from '../i18n';
 import type { User, UserPresence } from '../store/types';
 import { groupUsersByStatus, sortUserList } from '../sync/userLists';
-import { SearchEmptyState, UserItem } from './parts';
+import { SearchEmptyState, SectionHeader, UserItem } from './kit';
 import { filterPickable } from './pickable';
 
 type Props = {
@@ -25,7 +24,6 @@ export default function UsersByPresenceList({
   selected,
   onPress,
 }: Props) {
-  const _ = useGetText() ?? ((k: string) => k);
   const sections = useMemo(() => {
     const groups = groupUsersByStatus(
       sortUserList(filterPickable(users, filter), presences),
@@ -42,7 +40,7 @@ export default function UsersByPresenceList({
       keyExtractor={(u) => u.email}
       keyboardShouldPersistTaps="always"
       initialNumToRender={20}
-      renderSectionHeader={({ section }) => <Text style={styles.header}>{_(section.title)}</Text>}
+      renderSectionHeader={({ section }) => <SectionHeader text={section.title} />}
       renderItem={({ item }) => (
         <UserItem
           email={item.email}
@@ -55,7 +53,3 @@ export default function UsersByPresenceList({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: '#f2f2f2', color: 'gray' },
-});

@@ -1,5 +1,5 @@
 import type { User } from '../store/types';
-import { HidePhone7 } from './parts';
+import { HidePhone7 } from './kit';
 
 /** The two group kinds a member creates: a chat group and a topic group. */
 export const KIND_OPTIONS = [

@@ -8,11 +8,9 @@
 import * as Crypto from 'expo-crypto';
 
 import { api } from '../api';
+import { checkPhone } from '../common';
 import { settings } from '../config/settings';
 import type { Auth } from '../store/types';
-
-/** A mainland mobile number: eleven digits, 1 then 3 to 9. */
-export const checkPhone = (text: string): boolean => /^1[3-9]\d{9}$/.test(text);
 
 /** Six decimal digits, each drawn without bias from secure random bytes. */
 export function randomSixDigits(
@@ -27,6 +25,8 @@ export function randomSixDigits(
   }
   return digits;
 }
+
+export { checkPhone };
 
 const CRLF = '\r\n';
 

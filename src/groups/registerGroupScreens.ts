@@ -5,6 +5,7 @@ import EditStreamScreen from './EditStreamScreen';
 import StreamScreen from './StreamScreen';
 import { StreamSubscribers, StreamSubscribersNew } from './StreamSubscribersNewScreen';
 import TopicListScreen from './TopicListScreen';
+import UsersScreen from './UsersScreen';
 
 registerScreen('stream-create', CreateStreamScreen);
 registerScreen('stream-edit', EditStreamScreen);
@@ -13,3 +14,4 @@ registerScreen('invite-users-new', StreamSubscribersNew);
 registerScreen('invite-users', StreamSubscribers);
 registerScreen('group', CreateGroupScreen);
 registerScreen('topics', TopicListScreen);
+registerScreen('users', UsersScreen);

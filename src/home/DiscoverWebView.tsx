@@ -2,16 +2,17 @@
 // file access and no credentials of the account: it is an outside page.
 
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { LoadingIndicator } from '../common';
 import { DISCOVER_HEADERS } from './discoverAddress';
 
 type Props = { uri: string; width: number; height: number };
 
 const renderLoading = () => (
   <View style={styles.loading}>
-    <ActivityIndicator size={60} />
+    <LoadingIndicator size={60} />
   </View>
 );
 

@@ -2,7 +2,9 @@
 // scripts but gets no access to the app's origin, storage or cookies.
 
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '../common';
 
 type Props = { uri: string; width: number; height: number };
 
@@ -21,7 +23,7 @@ export default function DiscoverWebView({ uri }: Props) {
       })}
       {loading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size={60} />
+          <LoadingIndicator size={60} />
         </View>
       )}
     </View>

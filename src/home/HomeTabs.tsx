@@ -11,11 +11,11 @@ import type {
   TabDescriptor,
 } from 'react-native-tab-view';
 
-import { BRAND_COLOR } from '../groups/parts';
+import { BRAND_COLOR, CompassMC, Home, StreetView, UserCircleO } from '../common';
+import type { IconType } from '../common';
 import { FennowTab, FennowTabIcon } from '../groups';
 import DiscoverWebScreen from './DiscoverWebScreen';
 import { CommunityTab, MeTabScreen, PlazaTab } from './tabScreens';
-import { CompassMC, Home, StreetView, UserCircleO } from './tabIcons';
 
 type TabRoute = Route & { key: string; title: string };
 
@@ -29,7 +29,7 @@ type TabSpec = {
   Screen: React.ComponentType;
 };
 
-function sized(Glyph: React.ComponentType<{ size: number; color: string }>, size: number) {
+function sized(Glyph: IconType, size: number) {
   return function TabIcon({ color }: IconProps) {
     return <Glyph size={size} color={color} />;
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { OverlayHost } from '../common';
 import * as installedVersion from './installedVersion';
 
 import { makeAccount, makeUser } from '../store/__fixtures__/models';
@@ -13,16 +14,6 @@ jest.mock('./updateService', () => ({
   expoUpdateService: { check: jest.fn(async () => null), sync: jest.fn() },
 }));
 
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return {
-    FontAwesome: Glyph,
-    MaterialIcons: Glyph,
-    MaterialCommunityIcons: Glyph,
-    Feather: Glyph,
-  };
-});
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
@@ -60,7 +51,7 @@ describe('main screen', () => {
       '我',
     ]);
     labels.forEach((tab, i) =>
-      expect(within(tab).queryAllByTestId('count-overlay').length > 0).toBe(i === 1),
+      expect(within(tab).queryAllByTestId('unread-count').length > 0).toBe(i === 1),
     );
     expect(within(labels[1]).getAllByText('3').length).toBeGreaterThan(0);
     // The first tab is shown; the neighbours tab once pressed.
@@ -83,7 +74,13 @@ describe('main screen', () => {
   test('a newer release puts up the upgrade dialog, which stays', async () => {
     jest.spyOn(installedVersion, 'readVersionInfo').mockResolvedValue({ v: '1.0.0', l: '' });
     reply = { v: '1.0.1', updateMsg: '新版本已发布' };
-    renderWithState(<TabbedHomeScreen />, state);
+    renderWithState(
+      <>
+        <TabbedHomeScreen />
+        <OverlayHost />
+      </>,
+      state,
+    );
     await screen.findByTestId('upgrade-dialog');
     expect(screen.getByText('版本已升级')).toBeTruthy();
     expect(screen.getByText('新版本已发布')).toBeTruthy();

@@ -1,12 +1,14 @@
 // The main screen: status strip, offline notice and the home tabs. Each mount runs the
-// version check once; its dialogs go over everything.
+// version check once; its dialogs go over the whole app.
 
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { AlertUtil, BRAND_COLOR, OfflineNotice, QorvaStatusBar, StylesContext } from '../common';
 import { settings } from '../config/settings';
+import type { StoreState } from '../store/state';
 import { logging } from '../utils/logging';
-import { BRAND_COLOR } from '../groups/parts';
 import HomeTabs from './HomeTabs';
 import { readVersionInfo } from './installedVersion';
 import { expoUpdateService } from './updateService';
@@ -22,72 +24,71 @@ export function openStoreURL(): void {
   );
 }
 
-type Dialog = { kind: 'upgrade'; text: string } | { kind: 'update'; text: string } | null;
-
+/** The version request: no credentials, no extra headers; the status is not looked at. */
 export async function fetchVersionReply(): Promise<unknown> {
   const response = await fetch(versionRequestAddress());
   return response.json();
 }
 
+/** The upgrade notice has no control that closes it: this installation is not to be used. */
+function showUpgradeDialog(updateMsg: string): void {
+  AlertUtil.show(
+    '版本已升级',
+    <View style={styles.dialog} testID="upgrade-dialog">
+      <Text style={styles.message}>{updateMsg}</Text>
+      <Pressable style={styles.button} onPress={openStoreURL} testID="go-download">
+        <Text style={styles.buttonText}>前往下载</Text>
+      </Pressable>
+    </View>,
+  );
+}
+
+function showUpdateDialog(text: string): void {
+  AlertUtil.show(
+    '发现版本更新',
+    <View style={styles.dialog} testID="update-dialog">
+      <Text style={styles.updateText}>{text}</Text>
+    </View>,
+  );
+}
+
+const checkDeps: VersionCheckDeps = {
+  readVersionInfo: () => readVersionInfo(),
+  fetchReply: () => fetchVersionReply(),
+  updates: expoUpdateService,
+  showUpgradeDialog,
+  showUpdateDialog,
+  hideDialog: () => AlertUtil.hidden(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  log: (message, details) =>
+    logging.warn(
+      message,
+      details instanceof Error ? { error: details.message } : (details as Record<string, unknown>),
+    ),
+};
+
 export default function TabbedHomeScreen() {
-  const [dialog, setDialog] = useState<Dialog>(null);
-
+  const themed = useContext(StylesContext);
+  // The tab bar stays above the home indicator of phones that have one.
+  const bottom = useSelector((s: StoreState) => s.session.safeAreaInsets.bottom);
   useEffect(() => {
-    const deps: VersionCheckDeps = {
-      readVersionInfo,
-      fetchReply: fetchVersionReply,
-      updates: expoUpdateService,
-      showUpgradeDialog: (text) => setDialog({ kind: 'upgrade', text }),
-      showUpdateDialog: (text) => setDialog({ kind: 'update', text }),
-      hideDialog: () => setDialog((d) => (d?.kind === 'update' ? null : d)),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      log: (message, details) =>
-        logging.warn(
-          message,
-          details instanceof Error ? { error: details.message } : (details as never),
-        ),
-    };
-    void runVersionCheck(deps);
+    void runVersionCheck(checkDeps);
   }, []);
-
   return (
-    <View style={styles.screen} testID="tabbed-home">
+    <View
+      style={[styles.screen, themed.backgroundColor, { paddingBottom: bottom }]}
+      testID="tabbed-home"
+    >
+      <QorvaStatusBar />
+      <OfflineNotice />
       <HomeTabs />
-      {dialog && (
-        <View style={styles.mask} testID={`${dialog.kind}-dialog`}>
-          <View style={styles.card}>
-            <Text style={styles.title}>
-              {dialog.kind === 'upgrade' ? '版本已升级' : '发现版本更新'}
-            </Text>
-            <Text style={dialog.kind === 'upgrade' ? styles.message : styles.updateText}>
-              {dialog.text}
-            </Text>
-            {dialog.kind === 'upgrade' && (
-              <Pressable style={styles.button} onPress={openStoreURL} testID="go-download">
-                <Text style={styles.buttonText}>前往下载</Text>
-              </Pressable>
-            )}
-          </View>
-        </View>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  mask: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: 280, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
-  title: { textAlign: 'center', fontSize: 16, paddingVertical: 12 },
+  dialog: { alignSelf: 'stretch' },
   message: { textAlign: 'center', fontSize: 14, paddingHorizontal: 12, paddingBottom: 12 },
   updateText: { textAlign: 'center', fontSize: 16, paddingHorizontal: 12, paddingBottom: 16 },
   button: { height: 32, backgroundColor: BRAND_COLOR, justifyContent: 'center' },

@@ -124,13 +124,18 @@ describe('streams', () => {
     expect(current().description).toBe('四楼');
 
     requests.length = 0;
+    // Only an administrator renames a group.
+    const li = dev.state.userByEmail(LI)!;
+    li.is_admin = true;
     const { actions } = await run(
       updateExistingStream(streamId, current(), {
         name: '四楼群',
         description: '新',
         isPrivate: false,
       }),
-    );
+    ).finally(() => {
+      li.is_admin = false;
+    });
     expect(patches()).toEqual([
       { new_name: '"四楼群"' },
       { description: '"新"' },

@@ -1,0 +1,308 @@
+// The main screen and the neighbours' groups, in Chromium against the development server.
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { settings } from '../src/config/settings';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+beforeAll(async () => {
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+beforeEach(() => dev.reset());
+
+const demo = (phone: string) => {
+  const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  return { ...account, user: dev.state.userByEmail(account.email)! };
+};
+
+/** The build's default server, downloads host and community site are this test's server. */
+async function routeBuiltHosts(page: Page): Promise<void> {
+  const built = new Set(
+    [settings.defaultServer, settings.downloadsHost, settings.communitySite].map(
+      (a) => new URL(a).origin,
+    ),
+  );
+  await page.route(
+    (url) => built.has(url.origin),
+    async (route) => {
+      const original = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `${dev.url}${original.pathname}${original.search}`,
+      });
+      await route.fulfill({ response });
+    },
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Closes a page whose routed requests (a long poll) may still be waiting. */
+async function closePage(page: Page): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.close();
+}
+
+/** A fresh profile signs in by SMS code, as a member does on a new phone. */
+async function signInBySms(phone: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = watchErrors(page);
+  await routeBuiltHosts(page);
+  await page.goto(app.url);
+  await page.getByTestId('route-password').waitFor({ timeout: 25000 });
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('countdown').waitFor();
+  await page.getByTestId('code-input').fill(dev.state.sms.lastCode(phone)!);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
+/**
+ * Opens the app signed in as a demo member, as an earlier run left it. The web build's
+ * downloads host and community site are answered by this test's server.
+ */
+async function openSignedIn(phone: string): Promise<{ page: Page; errors: string[] }> {
+  const member = demo(phone);
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await routeBuiltHosts(page);
+  await page.goto(app.url);
+  const items = {
+    migrations: { version: 13 },
+    accounts: [
+      {
+        realm: dev.url,
+        email: member.email,
+        apiKey: member.apiKey,
+        ackedPushToken: null,
+        qorvaVersion: null,
+      },
+    ],
+    users: [
+      {
+        user_id: member.user.user_id,
+        email: member.email,
+        full_name: member.fullName,
+        avatar_url: null,
+      },
+    ],
+  };
+  await page.evaluate(
+    `localStorage.clear();
+     const items = ${JSON.stringify(items)};
+     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
+  );
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+test('after sign-in the main screen shows its five tabs, the neighbours badge and the community site', async () => {
+  const { page, errors } = await signInBySms('13800000002');
+  const bar = page.getByTestId('home-tab-bar');
+  await bar.waitFor();
+  const labels = await Promise.all(
+    ['streams', 'conversations', 'cooperations', 'Channel', 'profile'].map((key) =>
+      page.getByTestId(`tab-${key}`).getAttribute('aria-label'),
+    ),
+  );
+  expect(labels).toEqual(['小区', 'Fennow', '广场', '发现', '我']);
+  for (const label of ['小区', 'Fennow', '广场', '发现', '我']) {
+    await expect(bar.getByText(label, { exact: true }).first().isVisible()).resolves.toBe(true);
+  }
+  // The badge appears once the initial fetch has brought the unread lists.
+  const badge = page.getByTestId('tab-conversations').getByTestId('unread-count').first();
+  await badge.waitFor({ timeout: 20000 });
+  expect(Number(await badge.innerText())).toBeGreaterThan(0);
+  await shot(page, 'main');
+
+  await page.getByTestId('tab-conversations').click();
+  await page.getByTestId('fennow-tab').waitFor();
+  await page.getByTestId('group-row-Ostrewald公共群').waitFor({ timeout: 20000 });
+  await page.getByTestId('group-row-3号楼邻居').waitFor();
+  await shot(page, 'neighbours');
+
+  // Finding a neighbour opens the private conversation.
+  await page.getByTestId('find-neighbour').click();
+  const users = page.getByTestId('route-users');
+  await users.getByTestId('search-input').fill('刘');
+  await users.getByTestId(`user-item-${demo('13800000004').email}`).click();
+  await page.getByTestId('chat-screen').last().waitFor();
+  await page.getByTestId('chat-back').last().click();
+  await page.getByTestId('fennow-tab').waitFor();
+
+  await page.getByTestId('tab-Channel').click();
+  const frame = page.frameLocator('[data-testid="discover-frame"]');
+  await frame.locator('h1').waitFor({ timeout: 20000 });
+  expect(await frame.locator('h1').innerText()).toContain('社区');
+  await shot(page, 'discover');
+  expect(errors).toEqual([]);
+  await closePage(page);
+});
+
+const messagesWith = (text: string) =>
+  [...dev.state.messages.values()].filter((m) => m.raw.includes(text));
+
+async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
+  for (let waited = 0; !ok(); waited += 50) {
+    if (waited > ms) throw new Error('timed out');
+    await page.waitForTimeout(50);
+  }
+}
+
+test('a member creates a group with two neighbours, writes in it, adds a member and renames it; the others see it', async () => {
+  const wang = await openSignedIn('13800000001');
+  const { page } = wang;
+  await page.getByTestId('tab-conversations').click();
+  await page.getByTestId('create-group').click();
+
+  // Only the chat-group kind is offered; picking two neighbours names the group after them.
+  const form = page.getByTestId('route-stream-create');
+  await form.waitFor();
+  expect(await form.getByTestId('kind-0').innerText()).toContain('私聊群');
+  expect(await form.getByTestId('kind-1').count()).toBe(0);
+  const li = demo('13800000002');
+  const zhang = demo('13800000003');
+  await form.getByTestId(`member-row-${li.email}`).click();
+  await form.getByTestId(`member-row-${zhang.email}`).click();
+  const name = '李明,张伟,';
+  expect(await form.getByTestId('stream-name').inputValue()).toBe(name);
+  expect(await form.getByTestId('stream-submit').innerText()).toMatch(/\(2\)$/);
+  await shot(page, 'create-group');
+  await form.getByTestId('stream-submit').click();
+
+  await page.getByTestId(`group-row-${name}`).waitFor({ timeout: 15000 });
+  const group = dev.state.streamByName(name)!;
+  expect(group).toMatchObject({ invite_only: true, stream_type: 0 });
+  expect(dev.state.subscribers(group.stream_id).sort()).toEqual(
+    [demo('13800000001').user.user_id, li.user.user_id, zhang.user.user_id].sort(),
+  );
+
+  // Writing in it.
+  await page.getByTestId(`group-row-${name}`).click();
+  await page.getByTestId('chat-screen').last().waitFor();
+  const topicInput = page.getByTestId('compose-topic').last();
+  if (await topicInput.count()) await topicInput.fill('周末聚餐');
+  await page.getByTestId('compose-message').last().click();
+  await page.getByTestId('compose-message').last().pressSequentially('大家周六有空吗');
+  await page.getByTestId('compose-send').last().click();
+  await waitUntil(page, () => messagesWith('大家周六有空吗').length === 1);
+
+  // The group info page: three members; one more added through the add tile.
+  await page.getByTestId('chat-info').last().click();
+  const info = page.getByTestId('route-stream');
+  await info.getByTestId('member-count').waitFor();
+  expect(await info.getByTestId('member-count').innerText()).toBe('群成员(3)');
+  await shot(page, 'group-info');
+  await info.getByTestId('add-members').click();
+  const adding = page.getByTestId('route-invite-users-new');
+  await adding.waitFor();
+  const zhao = demo('13800000006');
+  await adding.getByTestId('search-input').fill('赵');
+  await adding.getByTestId(`user-item-${zhao.email}`).click();
+  await shot(page, 'add-members');
+  await adding.getByTestId('picker-done').click();
+  await info.getByText('群成员(4)').waitFor({ timeout: 15000 });
+  expect(dev.state.isSubscribed(zhao.user.user_id, group.stream_id)).toBe(true);
+
+  // Renaming, by this administrator.
+  await info.getByTestId('rename-group').click();
+  const edit = page.getByTestId('route-stream-edit');
+  await edit.getByTestId('stream-name').fill('周末饭友');
+  await edit.getByTestId('stream-submit').click();
+  await info.getByTestId('stream-card-name').getByText('周末饭友').waitFor({ timeout: 15000 });
+  expect(dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
+  await shot(page, 'renamed');
+  expect(wang.errors).toEqual([]);
+
+  // A member sees the group with its unread message; the member's own rename is refused and said so.
+  const other = await openSignedIn('13800000002');
+  await other.page.getByTestId('tab-conversations').click();
+  const row = other.page.getByTestId('group-row-周末饭友');
+  await row.waitFor({ timeout: 15000 });
+  expect(await row.getByTestId('unread-count').innerText()).toBe('1');
+  await shot(other.page, 'member-neighbours');
+  await row.click();
+  await other.page.getByTestId('chat-info').last().click();
+  await other.page.getByTestId('rename-group').last().click();
+  await other.page.getByTestId('stream-name').last().fill('我的群');
+  await other.page.getByTestId('stream-submit').last().click();
+  await other.page
+    .getByTestId('toast')
+    .getByText(/修改群名称失败/)
+    .waitFor({ timeout: 15000 });
+  await shot(other.page, 'rename-refused');
+  expect(dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
+  await closePage(other.page);
+  await closePage(page);
+});
+
+test('the topic list of a stream filters by the search text', async () => {
+  const { page, errors } = await openSignedIn('13800000002');
+  // A topic group's conversation, opened as the community tab's rows open it.
+  await page.evaluate(`(() => {
+    let links, store;
+    for (let i = 0; i < 5000 && !(links && store); i++) {
+      let m;
+      try { m = __r(i); } catch (e) { continue; }
+      if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
+      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
+    }
+    store.dispatch(links.doNarrow([{ operator: 'stream', operand: '宠物交流' }]));
+  })()`);
+  await page.getByTestId('chat-topic-search').last().click();
+  const list = page.getByTestId('route-topics');
+  await list.locator('[data-testid^="topic-row-"]').first().waitFor({ timeout: 15000 });
+  const all = await list.locator('[data-testid^="topic-row-"]').count();
+  const first = (await list
+    .locator('[data-testid^="topic-row-"]')
+    .first()
+    .getAttribute('data-testid'))!.slice('topic-row-'.length);
+  await list.getByTestId('search-input').fill(first.slice(0, 2).toUpperCase());
+  await list.getByTestId(`topic-row-${first}`).waitFor();
+  expect(await list.locator('[data-testid^="topic-row-"]').count()).toBeLessThanOrEqual(all);
+  await shot(page, 'topics');
+  await list.getByTestId('search-input').fill('没有这个话题');
+  await list.getByTestId('search-empty').waitFor();
+  expect(await list.locator('[data-testid^="topic-row-"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await closePage(page);
+});
