@@ -37,9 +37,9 @@ export const ownNotes = (topicsself: TopicsSelf): OwnPost[] =>
 
 const TABS = ['公告', '笔记', '收藏', '看过'] as const;
 
-function AccountButton({ text, onPress }: { text: string; onPress: () => void }) {
+function AccountButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.accountButton} accessibilityRole="button" testID={`me-${text}`}>
+    <Pressable onPress={onPress} style={styles.accountButton} accessibilityRole="button" testID={testID}>
       <Text style={styles.accountButtonText}>{text}</Text>
     </Pressable>
   );
@@ -76,8 +76,8 @@ export default function MeTab() {
     <ScrollView style={styles.page} testID="me-tab">
       <ProfileCard user={self} />
       <View style={styles.accountRow}>
-        <AccountButton text={_('Switch account')} onPress={() => dispatch(navigateToAccountPicker())} />
-        <AccountButton text={_('Log out')} onPress={logOut} />
+        <AccountButton text={_('Switch account')} onPress={() => dispatch(navigateToAccountPicker())} testID="me-switch-account" />
+        <AccountButton text={_('Log out')} onPress={logOut} testID="me-log-out" />
       </View>
       <View style={styles.tabs}>
         {TABS.map((label, i) =>

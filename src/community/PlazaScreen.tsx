@@ -4,6 +4,7 @@
 import React, { useCallback, useContext, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingBanner } from '../common/frame';
 import { LIGHTBLACK_COLOR } from '../common/styles/constants';
 import { ThemeContext } from '../common/styles/theme';
 import { navigateToAddMyInfo } from '../store/nav/navActions';
@@ -52,6 +53,7 @@ export default function PlazaScreen() {
           ))}
         </ScrollView>
       </View>
+      <LoadingBanner />
       <PlazaTopicGrid streamName={category.streamName} streamId={category.id} onPress={handlePress} />
       <PublishButton onPress={addMyInfo} />
     </View>

@@ -11,7 +11,7 @@ import type { StoreState } from '../store/state';
 import type { TopicPost } from '../store/types';
 import PlazaTopicCard from './PlazaTopicCard';
 import { getAuthOrNone, getOwnEmailOrNone } from './safeSelectors';
-import { isMemberPost, TopicsState } from './StreamTopicList';
+import { isMemberPost, postCardProps, TopicsState } from './StreamTopicList';
 import { markStreamRead, subscribeToStream } from './streamRequests';
 
 type Props = {
@@ -37,17 +37,7 @@ export default function PlazaTopicGrid({ streamName, streamId, onPress }: Props)
 
   const renderItem = useCallback(
     ({ item }: { item: TopicPost }) => (
-      <PlazaTopicCard
-        name={item.name}
-        contents={item.contents}
-        replycount={item.replycount}
-        votelist={item.votelist}
-        sender_id={item.sender_id}
-        stream={streamName}
-        auth={auth}
-        users={users}
-        onPress={onPress}
-      />
+      <PlazaTopicCard {...postCardProps(item)} stream={streamName} auth={auth} users={users} onPress={onPress} />
     ),
     [streamName, auth, users, onPress],
   );

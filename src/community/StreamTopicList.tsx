@@ -23,6 +23,15 @@ type Props = {
 export const isMemberPost = (post: TopicPost): boolean => (post.sender_id ?? 0) > 7;
 
 /** A list never fetched shows the spinner; an empty one says so. */
+/** What a card shows of a post. */
+export const postCardProps = (post: TopicPost) => ({
+  name: post.name,
+  contents: post.contents,
+  replycount: post.replycount,
+  votelist: post.votelist,
+  sender_id: post.sender_id,
+});
+
 export function TopicsState({ topics }: { topics: readonly TopicPost[] | undefined }) {
   return (
     <View style={styles.state} testID={topics === undefined ? 'topics-loading' : 'topics-empty'}>
@@ -39,17 +48,7 @@ export default function StreamTopicList({ streamName, streamId, onPress }: Props
 
   const renderItem = useCallback(
     ({ item }: { item: TopicPost }) => (
-      <TopicCard
-        name={item.name}
-        contents={item.contents}
-        replycount={item.replycount}
-        votelist={item.votelist}
-        sender_id={item.sender_id}
-        stream={streamName}
-        onPress={onPress}
-        auth={auth}
-        users={users}
-      />
+      <TopicCard {...postCardProps(item)} stream={streamName} onPress={onPress} auth={auth} users={users} />
     ),
     [streamName, onPress, auth, users],
   );

@@ -33,15 +33,5 @@ export function postContentText(text: string, email: string, nowMs: number): str
     : trimmed;
 }
 
-const TITLE_MARKERS_RE = /s6gx5xa1_.*_3xd34z$/;
-const CONTENT_MARKERS_RE = /time9812xa12[\s\S]*z3Auth9812xa/i;
-
-/** The title a reader shows: empty for an untitled post, the markers cut off otherwise. */
-export const postTitle = (topicName: string): string =>
-  topicName.includes(NO_TOPIC_MARKER) ? '' : topicName.replace(TITLE_MARKERS_RE, '');
-
-/** Rendered content without the no-content marker (or a stray "(nocontent)"). */
-export const stripContentMarkers = (html: string): string =>
-  html.includes(NO_CONTENT_MARKER)
-    ? html.replace(CONTENT_MARKERS_RE, '')
-    : html.replace('(nocontent)', '');
+// Readers share the message page's reading of the markers.
+export { titleOfTopic as postTitle, postText as stripContentMarkers } from '../webview/html/article/markers';

@@ -3,7 +3,6 @@
 
 import { api } from '../api';
 import type { Auth } from '../store/types';
-import { getFullUrl, addApiKeyToUrl } from '../utils/url';
 import { logging } from '../utils/logging';
 import { errorMessage } from './errorMessage';
 
@@ -21,5 +20,4 @@ export function markStreamRead(auth: Auth, streamId: number): void {
 }
 
 /** A post picture's address: on the account's own server, with its key. */
-export const pictureUrl = (auth: Auth, src: string): string =>
-  addApiKeyToUrl(getFullUrl(src, auth.realm), auth);
+export { rewriteSourceUrls as pictureUrl } from '../webview/events/rewriteSourceUrls';
