@@ -19,8 +19,10 @@ import {
   applyEventSideEffects,
   responseToActions,
 } from '../src/sync/eventQueue/responseToActions';
+import { engine, median, now } from './engine';
 
 export const name = 'event-apply-growth';
+export const goal = { node: 5, hermes: 5 };
 
 const SMALL = 1000;
 const LARGE = 50000;
@@ -28,7 +30,9 @@ const PER_NARROW = 100;
 const REPLY = 100;
 const USERS = 500;
 const ROUNDS = 40;
-const WARMUP = 8;
+const WARMUP = engine === 'hermes' ? 2 : 8;
+// Hermes times in whole milliseconds: each sample applies the reply several times.
+const REPEAT = engine === 'hermes' ? 5 : 1;
 
 const emailOf = (i: number) => `1380${String(1000000 + i).slice(1)}@ostrewald.example`;
 const streamOf = (n: number) => `群组 ${n}`;
@@ -146,11 +150,14 @@ function applyReply(fixture: Fixture, events: ServerEvent[]): { ms: number; stat
     state = reducer(state, action);
     return action;
   }) as unknown as Dispatch;
-  const start = performance.now();
-  const actions = responseToActions(fixture.state, events);
-  applyEventSideEffects(dispatch, actions, fixture.state);
-  applyActions(dispatch, () => state, actions);
-  return { ms: performance.now() - start, state };
+  const start = now();
+  for (let i = 0; i < REPEAT; i++) {
+    state = fixture.state;
+    const actions = responseToActions(fixture.state, events);
+    applyEventSideEffects(dispatch, actions, fixture.state);
+    applyActions(dispatch, () => state, actions);
+  }
+  return { ms: (now() - start) / REPEAT, state };
 }
 
 /** The reply changed what it should and left the state it started from as it was. */
@@ -174,11 +181,6 @@ function check(fixture: Fixture, events: ServerEvent[], after: StoreState): void
     throw new Error('narrow lists changed wrongly');
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export async function run(log: (line: string) => void): Promise<number> {
   const small = makeStore(SMALL);

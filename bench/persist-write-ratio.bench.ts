@@ -4,10 +4,12 @@
 import { restoreWith } from '../src/store/persist/restoreCore';
 import { createAppStore } from '../src/store/store';
 import { makeLargeAccount, newMessageAction } from './fixtures/largeAccount';
+import { now } from './engine';
 import { storedSlices } from './storedAccount';
 import { VirtualClock } from './virtualClock';
 
 export const name = 'persist-write-ratio';
+export const goal = { node: 5, hermes: 5 };
 
 const ACTIONS = 1000;
 const SPACING_MS = 100;
@@ -15,11 +17,11 @@ const SPACING_MS = 100;
 export async function run(log: (line: string) => void): Promise<number> {
   const account = makeLargeAccount();
   const clock = new VirtualClock();
-  const { base, config } = await storedSlices(account.slices, clock);
+  const { base, config } = await storedSlices(account.slices, clock, 'phone');
 
   const store = createAppStore();
   const writer = await restoreWith(store, config);
-  base.bytesWritten = 0;
+  base.charsWritten = 0;
   base.writes = 0;
 
   const messagesBefore = store.getState().messages;
@@ -27,9 +29,9 @@ export async function run(log: (line: string) => void): Promise<number> {
   // The writes run inside the clock's steps; their time blocks the script thread on a phone.
   let writeMs = 0;
   const step = async (ms: number) => {
-    const start = performance.now();
+    const start = now();
     await clock.advance(ms);
-    writeMs += performance.now() - start;
+    writeMs += now() - start;
   };
   for (let n = 0; n < ACTIONS; n++) {
     await step(SPACING_MS);
@@ -40,10 +42,10 @@ export async function run(log: (line: string) => void): Promise<number> {
   while (clock.pending > 0) await step(1000);
   writer.stop();
 
-  const stored = base.storedBytes();
+  const stored = base.storedChars();
   log(
-    `${base.writes} writes, ${(base.bytesWritten / 1e6).toFixed(1)} MB written, ` +
-      `${(stored / 1e6).toFixed(1)} MB stored at the end, ${writeMs.toFixed(0)} ms spent writing`,
+    `${base.writes} writes, ${(base.charsWritten / 1e6).toFixed(1)} M characters written, ` +
+      `${(stored / 1e6).toFixed(1)} M stored at the end, ${writeMs.toFixed(0)} ms spent writing`,
   );
-  return base.bytesWritten / stored;
+  return base.charsWritten / stored;
 }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
+import { decompressText, ZLIB_BASE64_HEADER } from '../src/store/persist/textCompression';
 import type { DevServer } from '../devserver/server';
 import { launchBrowser } from './browser';
 import { startWebApp } from './webApp';
@@ -58,11 +59,14 @@ test.each([
   const page = await openWithStoredItems({
     migrations: { version: 13 },
     accounts,
+    realm: { email: first.email, user_id: 9 },
     users: [{ user_id: 9, email: first.email, full_name: first.fullName, avatar_url: null }],
   });
   await page.getByTestId(`route-${route}`).waitFor({ timeout: 20000 });
-  const stored = await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`);
-  expect(JSON.parse(stored as string)[0].email).toBe(first.email);
+  const stored = (await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`)) as string;
+  // The app may have written the item again by now, compressed.
+  const text = stored.startsWith(ZLIB_BASE64_HEADER) ? decompressText(stored) : stored;
+  expect(JSON.parse(text)[0].email).toBe(first.email);
   if (signedIn) {
     // The restored account's initial fetch reached the server from the browser.
     const userId = dev.state.userByEmail(first.email)!.user_id;

@@ -39,5 +39,19 @@ export function makeErrorFromApi(httpStatus: number, body: unknown): Error {
   return new Error('Server responded with invalid message');
 }
 
+/**
+ * A request that could not be built from its values (a text that cannot be encoded, an id
+ * that cannot stand in a route): it is never sent, and it would never be valid.
+ */
+export class InvalidRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'InvalidRequestError';
+  }
+}
+
+/** A refusal that trying again will not change: a 4xx reply, or a request never valid. */
 export const isClientError = (e: unknown): boolean =>
-  e instanceof ApiError && e.httpStatus >= 400 && e.httpStatus <= 499;
+  e instanceof InvalidRequestError ||
+  (e instanceof ApiError && e.httpStatus >= 400 && e.httpStatus <= 499);

@@ -1,5 +1,5 @@
 import { trail } from '../utils/crashReporting';
-import { ApiError, isClientError } from './apiErrors';
+import { ApiError, InvalidRequestError, isClientError } from './apiErrors';
 import {
   apiDelete,
   apiFile,
@@ -48,6 +48,29 @@ describe('encodeParamsForUrl', () => {
     [{ 'na me': '小区' }, 'na%20me=%E5%B0%8F%E5%8C%BA'],
   ])('%j', (params, expected) => {
     expect(encodeParamsForUrl(params)).toBe(expected);
+  });
+});
+
+describe('a text that cannot be encoded', () => {
+  test.each([
+    ['apiGet', () => apiGet(auth(), 'r', { q: 'broken \uD83D' })],
+    ['apiPost', () => apiPost(auth(), 'r', { content: 'broken \uD83D' })],
+    ['apiPatch', () => apiPatch(auth(), 'r', { content: '\uDC00 lone low' })],
+    ['apiDelete', () => apiDelete(auth(), 'r', { ['bad \uD83D key']: 1 })],
+  ])('%s rejects with a client error and sends nothing', async (_name, call) => {
+    const before = server.requests.length;
+    let promise: Promise<unknown> | undefined;
+    expect(() => {
+      promise = call();
+    }).not.toThrow();
+    const error = await promise!.then(
+      () => new Error('resolved'),
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(InvalidRequestError);
+    expect(isClientError(error)).toBe(true);
+    expect((error as Error).message).not.toContain('broken');
+    expect(server.requests.length).toBe(before);
   });
 });
 

@@ -5,6 +5,7 @@ import { addBreadcrumb } from '../utils/crashReporting';
 import { redactUrl } from '../utils/redact';
 import { isSameOrigin, isValidUrl } from '../utils/url';
 import { makeErrorFromApi } from './apiErrors';
+import { encodeComponent } from './routes';
 import type { ApiParams, RequestOptions } from './apiTypes';
 import { textToBase64 } from './base64';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
@@ -13,7 +14,7 @@ import { userAgent } from './userAgent';
 export function encodeParamsForUrl(params: ApiParams): string {
   return Object.keys(params)
     .filter((key) => params[key] !== undefined)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`)
+    .map((key) => `${encodeComponent(key)}=${encodeComponent(String(params[key]))}`)
     .join('&');
 }
 
@@ -93,22 +94,41 @@ export async function apiCall<T = unknown>(
   }
 }
 
+/** Runs `build` for the request; a failure becomes the call's rejection, never a throw. */
+function withBuilt<T>(build: () => string, send: (built: string) => Promise<T>): Promise<T> {
+  let built: string;
+  try {
+    built = build();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  return send(built);
+}
+
 export const apiGet = <T = unknown>(
   auth: Auth,
   route: string,
   params: ApiParams = {},
   isSilent: boolean = false,
 ): Promise<T> =>
-  apiCall<T>(auth, `${route}?${encodeParamsForUrl(params)}`, { method: 'GET' }, isSilent);
+  withBuilt(
+    () => `${route}?${encodeParamsForUrl(params)}`,
+    (path) => apiCall<T>(auth, path, { method: 'GET' }, isSilent),
+  );
 
-export const apiPost = <T = unknown>(auth: Auth, route: string, params: ApiParams = {}) =>
-  apiCall<T>(auth, route, { method: 'POST', body: encodeParamsForUrl(params) });
+const withBody =
+  (method: 'POST' | 'PATCH' | 'DELETE') =>
+  <T = unknown>(auth: Auth, route: string, params: ApiParams = {}): Promise<T> =>
+    withBuilt(
+      () => encodeParamsForUrl(params),
+      (body) => apiCall<T>(auth, route, { method, body }),
+    );
 
-export const apiPatch = <T = unknown>(auth: Auth, route: string, params: ApiParams = {}) =>
-  apiCall<T>(auth, route, { method: 'PATCH', body: encodeParamsForUrl(params) });
+export const apiPost = withBody('POST');
 
-export const apiDelete = <T = unknown>(auth: Auth, route: string, params: ApiParams = {}) =>
-  apiCall<T>(auth, route, { method: 'DELETE', body: encodeParamsForUrl(params) });
+export const apiPatch = withBody('PATCH');
+
+export const apiDelete = withBody('DELETE');
 
 export const apiFile = <T = unknown>(auth: Auth, route: string, body: FormData) =>
   apiCall<T>(auth, route, { method: 'POST', body });

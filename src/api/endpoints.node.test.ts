@@ -496,7 +496,7 @@ describe('uploads', () => {
 });
 
 describe('ids in routes', () => {
-  test.each([[1.5], [NaN], ['9/../../users' as unknown as number], [-0.1]])(
+  test.each([[1.5], [NaN], ['9/../../users' as unknown as number], [-0.1], [-1]])(
     'a route id %j is refused and nothing is sent',
     async (bad) => {
       const before = server.requests.length;

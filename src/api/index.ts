@@ -90,7 +90,7 @@ export const api = {
 
 export type Api = typeof api;
 
-export { ApiError, isClientError, makeErrorFromApi } from './apiErrors';
+export { ApiError, InvalidRequestError, isClientError, makeErrorFromApi } from './apiErrors';
 export {
   apiCall,
   apiDelete,
@@ -109,6 +109,6 @@ export type { ApiParams, ApiResponse, HttpMethod, RequestOptions } from './apiTy
 export { markAsReadQueueMiddleware, queueMarkAsRead, resetAll } from './markAsReadQueue';
 export { addNetworkActivityListener, getNetworkActivityCount } from './networkActivity';
 export type * from './replyTypes';
-export { assertId, pathSegment, route } from './routes';
+export { assertId, encodeComponent, pathSegment, route } from './routes';
 export type { RegisterParams } from './events';
 export { userAgent } from './userAgent';

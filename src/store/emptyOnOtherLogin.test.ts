@@ -39,3 +39,31 @@ describe('LOGIN_SUCCESS and the outbox, drafts and event queue', () => {
     }
   });
 });
+
+test("signing back into a signed-out account of another server leaves nothing of the active one's", () => {
+  const a = makeAccount({ realm: 'https://a.example', email: 'a@x', apiKey: 'ka' });
+  const b = makeAccount({ realm: 'https://b.example', email: 'b@x', apiKey: '' });
+  let state = makeState({
+    accounts: [a, b],
+    outbox: queued,
+    drafts,
+    session: { eventQueueId: 'qa' },
+  });
+  // The account picker's path: the server is added again (B moves to the front), then the sign-in.
+  state = reducer(state, {
+    type: T.REALM_ADD,
+    realm: 'https://b.example',
+    qorvaVersion: null,
+  } as never);
+  expect(state.accounts.map((x) => x.realm)).toEqual(['https://b.example', 'https://a.example']);
+  state = reducer(state, {
+    type: T.LOGIN_SUCCESS,
+    realm: 'https://b.example',
+    email: 'b@x',
+    apiKey: 'kb',
+  } as never);
+  expect(state.accounts[0]).toMatchObject({ email: 'b@x', apiKey: 'kb' });
+  expect(state.outbox).toEqual([]);
+  expect(state.drafts).toEqual({});
+  expect(state.session.eventQueueId).toBe(-1);
+});

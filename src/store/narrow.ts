@@ -53,6 +53,16 @@ export const groupNarrow = (emails: readonly string[]): Narrow => {
   return unique.length === 1 ? privateNarrow(unique[0]) : [term(PM_WITH, unique.join(','))];
 };
 
+/**
+ * The private or group narrow of a conversation named by outside data (a notification, a
+ * link) that may list the member too: the member's own address is left out, as a message's
+ * narrow leaves it out, unless it is the only one.
+ */
+export const pmNarrowFromEmails = (emails: readonly string[], ownEmail: string): Narrow => {
+  const others = emails.filter((e) => e.toLowerCase() !== ownEmail.toLowerCase());
+  return groupNarrow(others.length > 0 ? others : emails);
+};
+
 export const SEARCH_NARROW = (query: string): Narrow => [term(SEARCH, query)];
 
 /** The JSON text of a narrow, fields in term order. */

@@ -225,6 +225,12 @@ export type OutboxMessage = {
   votemodels?: VoteModelEntry[];
   votes?: Vote[];
   votechecked?: string;
+  /**
+   * The account it was queued under. Only that account sends it; the restore drops the
+   * items of any other, so that no order of partial writes sends it with another's key.
+   * Absent in items saved by older builds.
+   */
+  identity?: Identity;
 };
 
 // --- Misc --------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { ApiError } from '../api/apiErrors';
-import { BackoffMachine, delay, sleep, tryUntilSuccessful } from './backoff';
+import { AbandonedError, BackoffMachine, delay, sleep, tryUntilSuccessful } from './backoff';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -42,6 +42,8 @@ describe('tryUntilSuccessful', () => {
     ['a network failure', new TypeError('Network request failed')],
     ['a 500 error record', new ApiError(500, { result: 'error', msg: 'oops' })],
     ['a 503 error record', new ApiError(503, { result: 'error', msg: 'busy' })],
+    ['a rate limit', new ApiError(429, { result: 'error', msg: 'slow', code: 'RATE_LIMIT_HIT' })],
+    ['a request timeout', new ApiError(408, { result: 'error', msg: 'late' })],
   ])('%s is retried; two failures then success give the result after two waits', async (_, err) => {
     const wait = fastWaits();
     let calls = 0;
@@ -51,6 +53,25 @@ describe('tryUntilSuccessful', () => {
     });
     expect(result).toBe('ok');
     expect(wait).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tryUntilSuccessful with a wish that ends', () => {
+  test('no call after the wish ended, even in the middle of a wait', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    let wanted = true;
+    let calls = 0;
+    const running = tryUntilSuccessful(
+      async () => {
+        calls++;
+        throw new Error('Network request failed');
+      },
+      () => wanted,
+    );
+    await sleep(120); // inside the second wait (100 ms, then 200 ms)
+    wanted = false;
+    await expect(running).rejects.toBeInstanceOf(AbandonedError);
+    expect(calls).toBe(2);
   });
 });
 

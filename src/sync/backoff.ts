@@ -1,4 +1,4 @@
-import { isClientError } from '../api/apiErrors';
+import { ApiError, isClientError } from '../api/apiErrors';
 
 /** Waits a timer of `ms` milliseconds (a zero-length one by default). */
 export const sleep = (ms: number = 0): Promise<void> =>
@@ -33,15 +33,61 @@ export class BackoffMachine {
   }
 }
 
-/** Retries `call` with back-off until it succeeds; a client error (4xx) fails at once. */
-export async function tryUntilSuccessful<T>(call: () => Promise<T>): Promise<T> {
+/**
+ * Whether trying again may succeed: anything but a client error. A rate limit (429) or a
+ * request timeout (408) is no refusal of the request, only of its moment.
+ */
+export const isRetriable = (e: unknown): boolean =>
+  !isClientError(e) || (e instanceof ApiError && (e.httpStatus === 429 || e.httpStatus === 408));
+
+/** The retries were given up because their result is no longer wanted. */
+export class AbandonedError extends Error {
+  constructor() {
+    super('Retries abandoned');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AbandonedError';
+  }
+}
+
+// How often a retry loop looks whether its result is still wanted while it waits.
+const WATCH_MS = 50;
+
+/** `work`, or an AbandonedError as soon as `stillWanted` turns false. */
+async function unlessAbandoned<T>(work: Promise<T>, stillWanted: () => boolean): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const abandoned = new Promise<never>((_resolve, reject) => {
+    const check = () => {
+      if (stillWanted()) timer = setTimeout(check, WATCH_MS);
+      else reject(new AbandonedError());
+    };
+    timer = setTimeout(check, WATCH_MS);
+  });
+  try {
+    return await Promise.race([work, abandoned]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Retries `call` with back-off until it succeeds; an error that is not retriable fails at
+ * once. With `stillWanted`, the retries end with an AbandonedError as soon as it turns false
+ * (during a wait or a request), and no call is made after that.
+ */
+export async function tryUntilSuccessful<T>(
+  call: () => Promise<T>,
+  stillWanted?: () => boolean,
+): Promise<T> {
   const backoff = new BackoffMachine();
+  const guarded = <R>(work: Promise<R>): Promise<R> =>
+    stillWanted ? unlessAbandoned(work, stillWanted) : work;
   for (;;) {
+    if (stillWanted && !stillWanted()) throw new AbandonedError();
     try {
-      return await call();
+      return await guarded(call());
     } catch (e) {
-      if (isClientError(e)) throw e;
-      await backoff.wait();
+      if (e instanceof AbandonedError || !isRetriable(e)) throw e;
     }
+    await guarded(backoff.wait());
   }
 }

@@ -224,11 +224,13 @@ describe('initial fetch', () => {
     );
     store.dispatch({ type: ACCOUNT_SWITCH, index: 1 });
     await waitFor(settled(store), 'the new account');
+    // The old account's registration comes back later, and is dropped.
+    await waitFor(() => registrations() === 2, 'the delayed registration');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const inits = store.actions.filter((a) => a.type === REALM_INIT) as any[];
     expect(inits.map((a) => a.data.email)).toEqual([ZHANG]);
     const queue = dev.state.queues.find(String(store.getState().session.eventQueueId));
     expect(queue?.userId).toBe(dev.state.userByEmail(ZHANG)!.user_id);
-    expect(registrations()).toBe(2);
   });
 
   test('an account without a key logs out instead of staying on the loading screen (F9)', async () => {
@@ -242,5 +244,71 @@ describe('initial fetch', () => {
     expect(session.loading).toBe(false);
     expect(session.needsInitialFetch).toBe(false);
     expect(nav.routes[nav.index].routeName).toBe('account');
+  });
+
+  /**
+   * Answers the registration requests that `answer` picks with its reply instead of the
+   * server's; counts every registration request per e-mail.
+   */
+  const registerReplies = (answer: (email: string, attempt: number) => Response | undefined) => {
+    const realFetch = global.fetch;
+    const attempts = new Map<string, number>();
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).endsWith('/api/v1/register')) return realFetch(input, init);
+      const header = String((init?.headers as Record<string, string>).Authorization);
+      const email = Buffer.from(header.slice('Basic '.length), 'base64').toString().split(':')[0];
+      const attempt = (attempts.get(email) ?? 0) + 1;
+      attempts.set(email, attempt);
+      return answer(email, attempt) ?? realFetch(input, init);
+    });
+    return (email: string) => attempts.get(email) ?? 0;
+  };
+
+  const errorReply = (status: number, code: string) =>
+    new Response(JSON.stringify({ result: 'error', msg: 'no', code }), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  test.each([
+    ['ACCOUNT_SWITCH', { type: ACCOUNT_SWITCH, index: 1 }],
+    ['LOGOUT', { type: LOGOUT }],
+  ])(
+    'leaving an account whose server keeps failing ends its retries at once (%s)',
+    async (_name, leave) => {
+      const triesOf = registerReplies((email) =>
+        email === LI ? new Response('<h1>busy</h1>', { status: 503 }) : undefined,
+      );
+      const store = open(LI, ZHANG);
+      await waitFor(() => triesOf(LI) >= 3, 'a few failed tries');
+      store.dispatch(leave as never);
+      if (leave.type === ACCOUNT_SWITCH) {
+        await waitFor(settled(store), 'the next account', 2000);
+        expect(store.getState().accounts[0].email).toBe(ZHANG);
+      }
+      const tries = triesOf(LI);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(triesOf(LI)).toBeLessThanOrEqual(tries + 1);
+      const settledTries = triesOf(LI);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(triesOf(LI)).toBe(settledTries);
+    },
+  );
+
+  test.each([
+    [429, 'RATE_LIMIT_HIT', true],
+    [408, 'REQUEST_TIMEOUT', true],
+    [400, 'BAD_REQUEST', false],
+  ])('a %i (%s) reply to the registration is retried: %s', async (status, code, retried) => {
+    registerReplies((_email, attempt) => (attempt <= 2 ? errorReply(status, code) : undefined));
+    const store = open(LI);
+    if (retried) {
+      await waitFor(loaded(store), 'the initial fetch');
+      expect(store.getState().accounts[0].apiKey).not.toBe('');
+      expect(registrations()).toBe(1);
+    } else {
+      await waitFor(() => store.getState().accounts[0].apiKey === '', 'the logout');
+      expect(registrations()).toBe(0);
+    }
   });
 });

@@ -60,8 +60,9 @@ const fetchPrivateMessages =
       numBefore: 100,
       numAfter: 0,
     };
-    const reply = await tryUntilSuccessful(() =>
-      api.getMessages(auth, { ...args, useFirstUnread: false }),
+    const reply = await tryUntilSuccessful(
+      () => api.getMessages(auth, { ...args, useFirstUnread: false }),
+      () => isStillActive(getState, auth),
     );
     if (!isStillActive(getState, auth)) return;
     dispatch(
@@ -86,15 +87,18 @@ export const doInitialFetch =
       return;
     }
 
+    // The retries end as soon as another account (or none) is active: this one's server
+    // may keep failing, and the next account's fetch must not wait for it.
+    const stillWanted = () => isStillActive(getState, auth);
     let registration: RegisterReply;
     let serverSettings: ServerSettings;
     try {
       [registration, serverSettings] = await Promise.all([
-        tryUntilSuccessful(() => registerQueue(auth)),
-        tryUntilSuccessful(() => api.getServerSettings(auth.realm)),
+        tryUntilSuccessful(() => registerQueue(auth), stillWanted),
+        tryUntilSuccessful(() => api.getServerSettings(auth.realm), stillWanted),
       ]);
     } catch {
-      // A client error: the server refuses this account.
+      // A client error (the server refuses this account), or retries abandoned.
       if (isStillActive(getState, auth)) dispatch(logout());
       else handOver(dispatch, getState, run);
       return;

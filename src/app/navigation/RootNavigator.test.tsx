@@ -25,7 +25,11 @@ function mount() {
   const store = createAppStore();
   store.dispatch({
     type: REHYDRATE,
-    payload: { accounts: [makeAccount()], users: [makeUser(1, 'a@x')] },
+    payload: {
+      accounts: [makeAccount()],
+      realm: { email: 'a@x', user_id: 1 },
+      users: [makeUser(1, 'a@x')],
+    },
   });
   const Bound = () => <RootNavigator state={store.getState().nav} />;
   const view = render(

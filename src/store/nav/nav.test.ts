@@ -74,6 +74,7 @@ describe('nav reducer: first screen after the restore', () => {
   const signedIn = makeAccount();
   const signedOut = makeAccount({ apiKey: '' });
   const users = [makeUser(1, 'a@x')];
+  const realm = { email: 'a@x', user_id: 1 };
   test.each([
     ['nothing stored', {}, 'realm'],
     ['no payload at all', undefined, 'realm'],
@@ -82,7 +83,13 @@ describe('nav reducer: first screen after the restore', () => {
     ['two accounts, the first signed out', { accounts: [signedOut, signedIn] }, 'account'],
     ['signed in, cache dropped (no users)', { accounts: [signedIn] }, 'loading'],
     ['signed in, an empty user list', { accounts: [signedIn], users: [] }, 'loading'],
-    ['signed in with the user list', { accounts: [signedIn], users }, 'main'],
+    ['signed in with the user list', { accounts: [signedIn], realm, users }, 'main'],
+    ['signed in, the realm item unreadable', { accounts: [signedIn], users }, 'loading'],
+    [
+      'signed in, a realm of no registration',
+      { accounts: [signedIn], realm: {}, users },
+      'loading',
+    ],
     ['accounts of the wrong shape', { accounts: 'x', users }, 'realm'],
   ])('%s opens %s', (_name, payload, route) => {
     const next = reduce(getStateForRoute('loading'), { type: T.REHYDRATE, payload });

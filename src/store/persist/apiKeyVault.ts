@@ -31,14 +31,22 @@ const identityOf = (a: AccountLike): Identity | null =>
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** The stored form of an account list: every field but the key. */
+// Marks a stored account that is signed out. The stored list holds an empty key for every
+// account, so without it a key left in the keystore (a delete that failed) would sign the
+// account in again at the next start.
+const SIGNED_OUT = 'signedOut';
+
+/**
+ * The stored form of an account list: every field but the key, and the signed-out mark on
+ * the accounts without one.
+ */
 export function withoutApiKeys<T>(accounts: T): T {
   if (!Array.isArray(accounts)) return accounts;
-  return accounts.map((a: unknown) =>
-    typeof a === 'object' && a !== null && (a as AccountLike).apiKey
-      ? { ...(a as AccountLike), apiKey: '' }
-      : a,
-  ) as T;
+  return accounts.map((a: unknown) => {
+    if (typeof a !== 'object' || a === null) return a;
+    const account = a as AccountLike;
+    return account.apiKey ? { ...account, apiKey: '' } : { ...account, [SIGNED_OUT]: true };
+  }) as T;
 }
 
 export class ApiKeyVault {
@@ -62,6 +70,11 @@ export class ApiKeyVault {
         const identity = identityOf(account);
         if (identity === null) return entry;
         const name = secretNameOfIdentity(identity);
+        if (account[SIGNED_OUT] === true && !account.apiKey) {
+          const { [SIGNED_OUT]: _mark, ...signedOut } = account;
+          await this.forget(name);
+          return signedOut;
+        }
         if (typeof account.apiKey === 'string' && account.apiKey !== '') {
           try {
             await this.secrets.setItemAsync(name, account.apiKey);
@@ -87,6 +100,16 @@ export class ApiKeyVault {
     );
     // While a key could not be moved, the stored list keeps it rather than lose it.
     return { accounts: joined, moved: moved && !failedMove };
+  }
+
+  /** Removes a key that a signed-out account may have left; a failure is tried again by `sync`. */
+  private async forget(name: string): Promise<void> {
+    try {
+      await this.secrets.deleteItemAsync(name);
+    } catch (e) {
+      this.known.set(name, '');
+      logging.error('Could not remove an API key from the keystore', { error: errorText(e) });
+    }
   }
 
   /**

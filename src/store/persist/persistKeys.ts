@@ -54,13 +54,18 @@ export type WriteSchedule = {
   maxWait: number;
 };
 
-// The member's own data goes out almost at once. The cache can be large and changes with
-// every event; it is refetched at the next start anyway, so it is gathered much longer
-// (and flushed when the app goes to the background).
+// The account list and the outbox are written in the turn of their change: a crash just
+// after a send was accepted must not send it again at the next start, nor lose a message
+// queued just before, nor bring a logged-out account back. The rest of the member's own
+// data goes out almost at once. The cache can be large and changes with every event; it is
+// refetched at the next start anyway, so it is gathered much longer (and flushed when the
+// app goes to the background).
+const AT_ONCE: WriteSchedule = { delay: 0, maxWait: 0 };
 const STORE_SCHEDULE: WriteSchedule = { delay: 300, maxWait: 1000 };
 const CACHE_SCHEDULE: WriteSchedule = { delay: 2000, maxWait: 30000 };
 
+const atOnceKeys: ReadonlySet<string> = new Set(['accounts', 'outbox']);
 const storeKeySet: ReadonlySet<string> = new Set(storeKeys);
 
 export const writeScheduleOf = (key: string): WriteSchedule =>
-  storeKeySet.has(key) ? STORE_SCHEDULE : CACHE_SCHEDULE;
+  atOnceKeys.has(key) ? AT_ONCE : storeKeySet.has(key) ? STORE_SCHEDULE : CACHE_SCHEDULE;

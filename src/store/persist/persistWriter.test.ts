@@ -119,4 +119,71 @@ describe('gathered writes', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(write).toHaveBeenCalledTimes(1);
   });
+
+  test('the account list and the outbox are written in the turn of their change, each burst coalesced', async () => {
+    const store = fakeStore({ accounts: 0, outbox: 0, drafts: 0 });
+    const writes: [string, unknown][] = [];
+    let release: (() => void) | undefined;
+    const writer = startPersistWriter(
+      store,
+      { accounts: 0, outbox: 0, drafts: 0 },
+      {
+        keys: ['accounts', 'outbox', 'drafts'],
+        schedule: writeScheduleOf,
+        write: (key, value) => {
+          writes.push([key, value]);
+          return key === 'outbox' && value === 1
+            ? new Promise<void>((resolve) => (release = resolve))
+            : Promise.resolve();
+        },
+      },
+    );
+    store.set('outbox', 1);
+    store.set('accounts', 1);
+    store.set('drafts', 1);
+    await Promise.resolve();
+    expect(writes).toEqual([
+      ['outbox', 1],
+      ['accounts', 1],
+    ]);
+    // While the first outbox write is out, three more changes make one more write: the newest.
+    store.set('outbox', 2);
+    store.set('outbox', 3);
+    store.set('outbox', 4);
+    release!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(writes.filter(([key]) => key === 'outbox')).toEqual([
+      ['outbox', 1],
+      ['outbox', 4],
+    ]);
+    writer.stop();
+  });
+
+  test('a failed write of the outbox is tried again with the next gathered write', async () => {
+    const error = jest.spyOn(logging, 'error').mockImplementation(() => {});
+    const store = fakeStore({ outbox: 0, users: 0 });
+    const write = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('database or disk is full'))
+      .mockResolvedValue(undefined);
+    const writer = startPersistWriter(
+      store,
+      { outbox: 0, users: 0 },
+      { keys: ['outbox', 'users'], schedule: writeScheduleOf, write },
+    );
+    store.set('outbox', 1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(error).toHaveBeenCalledWith('Could not save the outbox slice', {
+      error: 'database or disk is full',
+    });
+    store.set('users', 1);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(write.mock.calls).toEqual([
+      ['outbox', 1],
+      ['users', 1],
+      ['outbox', 1],
+    ]);
+    error.mockRestore();
+    writer.stop();
+  });
 });

@@ -1,6 +1,9 @@
 // Writes the saved slices as they change. Changes are gathered: a burst of changes to a
 // slice writes it once, after the slice has been quiet for its delay, or at the latest
-// after its longest wait while it keeps changing. Writes of one slice never overlap.
+// after its longest wait while it keeps changing. A slice whose delay is 0 is written at
+// once, in the change's own turn. Writes of one slice never overlap; a write that waits
+// for the one before takes the slice's newest value. A write that failed is tried again
+// with the next write of any slice (or the next flush).
 
 import { logging } from '../../utils/logging';
 import type { WriteSchedule } from './persistKeys';
@@ -54,29 +57,50 @@ export function startPersistWriter(
   const seen: Record<string, unknown> = {};
   const pending = new Map<string, Pending>();
   const inFlight = new Map<string, Promise<void>>();
+  // Keys with a write that waits for the one before it to end.
+  const waiting = new Set<string>();
+  const failed = new Set<string>();
   let stopped = false;
 
   const valueOf = (key: string): unknown => (store.getState() as Record<string, unknown>)[key];
 
-  const writeNow = (key: string): Promise<void> => {
+  const writeValue = async (key: string): Promise<void> => {
+    waiting.delete(key);
+    // A stopped writer stands for an app that is gone: nothing more reaches the storage.
+    if (stopped) return;
     const value = valueOf(key);
-    if (value === last[key]) return inFlight.get(key) ?? Promise.resolve();
+    if (value === last[key]) return;
     last[key] = value;
-    const previous = inFlight.get(key) ?? Promise.resolve();
-    const next = previous
-      .then(() => write(key, value))
-      .catch((e: unknown) => {
-        logging.error(`Could not save the ${key} slice`, {
-          error: e instanceof Error ? e.message : String(e),
-        });
-        // Let the next change (or a flush) try again.
-        if (last[key] === value) last[key] = FAILED;
-      })
+    try {
+      await write(key, value);
+      failed.delete(key);
+    } catch (e) {
+      logging.error(`Could not save the ${key} slice`, {
+        error: e instanceof Error ? e.message : String(e),
+      });
+      if (last[key] === value) last[key] = FAILED;
+      failed.add(key);
+    }
+  };
+
+  const writeOne = (key: string): Promise<void> => {
+    const previous = inFlight.get(key);
+    if (valueOf(key) === last[key]) return previous ?? Promise.resolve();
+    if (waiting.has(key)) return previous!;
+    waiting.add(key);
+    const next = (previous ?? Promise.resolve())
+      .then(() => writeValue(key))
       .finally(() => {
         if (inFlight.get(key) === next) inFlight.delete(key);
       });
     inFlight.set(key, next);
     return next;
+  };
+
+  const writeNow = (key: string): Promise<void> => {
+    const own = writeOne(key);
+    const retries = [...failed].filter((k) => k !== key).map(writeOne);
+    return Promise.all([own, ...retries]).then(() => {});
   };
 
   const fire = (key: string) => {
@@ -105,6 +129,10 @@ export function startPersistWriter(
         entry.deadline = Math.min(now + delay, entry.firstAt + maxWait);
       } else if (value !== last[key]) {
         const { delay } = schedule(key);
+        if (delay === 0) {
+          void writeNow(key);
+          continue;
+        }
         pending.set(key, {
           firstAt: now,
           deadline: now + delay,
@@ -129,7 +157,7 @@ export function startPersistWriter(
         timers.clearTimeout(entry.timer);
         pending.delete(key);
       }
-      await Promise.all(keys.map((key) => writeNow(key)));
+      await Promise.all(keys.map(writeOne));
     },
     stop() {
       stopped = true;

@@ -82,7 +82,7 @@ const saved: Record<string, unknown> = {
   messages: { 10: msg },
   mute: [['小区', 'topic']],
   narrows: { '[]': [10] },
-  realm: { ...realmInitial, twentyFourHourTime: true },
+  realm: { ...realmInitial, twentyFourHourTime: true, email: 'me@x', user_id: 1 },
   streams: [makeStream(5, '小区')],
   subscriptions: [makeSubscription(5, '小区')],
   unread: {
@@ -224,6 +224,29 @@ describe('API keys at rest', () => {
     ).toBe('k2');
     expect(base.items.get(storageKeyOf('accounts'))).not.toContain('k2');
     writer.stop();
+  });
+
+  test('a logout stays a logout when the keystore cannot delete the key', async () => {
+    const { config } = setup({ compressed: false });
+    await seed(config, { migrations: { version: 13 }, accounts: [account], users: [me] });
+    const { store, writer } = await restored(config);
+    (secrets.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore busy'));
+    store.dispatch({ type: T.LOGOUT });
+    await writer.flush();
+    writer.stop();
+    expect(secrets.__items.get(secretName)).toBe('secret-key');
+
+    const again = await restored(config);
+    expect(again.store.getState().accounts[0]).toEqual({
+      ...account,
+      apiKey: '',
+      ackedPushToken: null,
+    });
+    expect(again.store.getState().session.needsInitialFetch).toBe(false);
+    expect(again.store.getState().nav.routes[0].routeName).toBe('realm');
+    // The key left behind is removed now.
+    expect(secrets.__items.has(secretName)).toBe(false);
+    again.writer.stop();
   });
 
   test('a keystore that cannot be read leaves the account signed out, and the key is never logged', async () => {
@@ -393,5 +416,53 @@ describe('when the writes happen', () => {
     expect(again.store.getState().nav.routes[0].routeName).toBe('loading'); // empty users: not restored
     again.writer.stop();
     writer.stop();
+  });
+});
+
+describe('no order of partial writes sends a message with another account', () => {
+  test('restoring every mix of the account list and the outbox around an account switch', async () => {
+    const a = makeAccount({ realm: 'https://a.example', email: 'a@x', apiKey: 'key-a' });
+    const b = makeAccount({ realm: 'https://b.example', email: 'b@x', apiKey: 'key-b' });
+    const queuedBy = (account: typeof a, id: number) => ({
+      ...makeOutboxMessage(makeStreamMessage(id, '小区', 'topic'), [
+        { operator: 'stream', operand: '小区' },
+      ]),
+      identity: { realm: account.realm, email: account.email },
+    });
+    const { base, config } = setup({ compressed: false });
+    await seed(config, { migrations: { version: 13 }, accounts: [a, b], outbox: [queuedBy(a, 1)] });
+    const { store, writer } = await restored(config);
+    const snapshot = () => ({
+      accounts: base.items.get(storageKeyOf('accounts'))!,
+      outbox: base.items.get(storageKeyOf('outbox'))!,
+    });
+    const steps = [snapshot()];
+    store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 });
+    await writer.flush();
+    steps.push(snapshot());
+    store.dispatch({ type: T.MESSAGE_SEND_START, outbox: queuedBy(b, 2) });
+    await writer.flush();
+    steps.push(snapshot());
+    writer.stop();
+    // The last write of the account list from one step, of the outbox from any other.
+    const warn = jest.spyOn(logging, 'warn').mockImplementation(() => {});
+    for (const accountsAt of steps) {
+      for (const outboxAt of steps) {
+        base.items.set(storageKeyOf('accounts'), accountsAt.accounts);
+        base.items.set(storageKeyOf('outbox'), outboxAt.outbox);
+        const again = await restored(config);
+        const { accounts, outbox } = again.store.getState();
+        for (const item of outbox) {
+          expect(item.identity).toEqual({ realm: accounts[0].realm, email: accounts[0].email });
+        }
+        again.writer.stop();
+      }
+    }
+    // The mixes that would have sent an item with the other account's key did come up.
+    expect(warn).toHaveBeenCalledWith('Queued messages of another account were dropped', {
+      count: 1,
+    });
+    warn.mockRestore();
+    expect(errors).not.toHaveBeenCalled();
   });
 });

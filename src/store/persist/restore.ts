@@ -1,30 +1,26 @@
-// The app's persistence: the 18 saved slices in AsyncStorage through the compressing
-// storage, API keys in the platform keystore on the phone.
+// The app's persistence: the 18 saved slices in the platform's key-value storage (see
+// persistPlatform), API keys in the platform keystore on the phone.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
-import { ApiKeyVault } from './apiKeyVault';
 import { CompressedKeyValueStorage } from './CompressedKeyValueStorage';
-import type { KeyValueStorage } from './CompressedKeyValueStorage';
 import { MIGRATIONS, currentVersionOf } from './migrations';
 import { persistedKeys, storageKeyOf, writeScheduleOf } from './persistKeys';
 import { restoreWith } from './restoreCore';
 import type { PersistConfig } from './restoreCore';
+import { persistPlatform } from './persistPlatform';
 import type { PersistWriter } from './persistWriter';
-import { zlibTextCompression } from './textCompression';
 
 export const compressedStorage = new CompressedKeyValueStorage(
-  AsyncStorage as unknown as KeyValueStorage,
-  zlibTextCompression,
+  persistPlatform.storage,
+  persistPlatform.compression,
 );
 
 export const persistConfig: PersistConfig = {
   keys: persistedKeys,
   storage: compressedStorage,
   storageKeyOf,
-  vault: Platform.OS === 'web' ? null : new ApiKeyVault(SecureStore),
+  vault: persistPlatform.vault,
   schedule: writeScheduleOf,
   version: currentVersionOf(MIGRATIONS),
 };

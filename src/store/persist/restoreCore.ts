@@ -4,7 +4,8 @@
 
 import { REHYDRATE } from '../actionConstants';
 import type { RehydrateAction } from '../actionTypes';
-import type { Account } from '../types';
+import { isQueuedUnder } from '../accountsModel';
+import type { Account, Identity, OutboxMessage } from '../types';
 import { logging } from '../../utils/logging';
 import type { ApiKeyVault } from './apiKeyVault';
 import { withoutApiKeys } from './apiKeyVault';
@@ -75,6 +76,35 @@ async function readSlice(
   }
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The restored outbox without the items queued under another account than the restored
+ * active one. The account list and the outbox are written apart: after a crash between the
+ * two writes of an account switch, one may be older than the other. Null when none is dropped.
+ */
+function outboxOfActive(payload: Record<string, unknown>): unknown[] | null {
+  const { outbox, accounts } = payload;
+  if (!Array.isArray(outbox)) return null;
+  const first: unknown = Array.isArray(accounts) ? accounts[0] : undefined;
+  const active: Identity | undefined =
+    isRecord(first) && typeof first.realm === 'string' && typeof first.email === 'string'
+      ? { realm: first.realm, email: first.email }
+      : undefined;
+  const kept = outbox.filter(
+    (item: unknown) =>
+      !isRecord(item) ||
+      !isRecord(item.identity) ||
+      (active !== undefined && isQueuedUnder(item as OutboxMessage, active)),
+  );
+  if (kept.length === outbox.length) return null;
+  logging.warn('Queued messages of another account were dropped', {
+    count: outbox.length - kept.length,
+  });
+  return kept;
+}
+
 /** Serialises and stores one slice; the account list goes without its keys where a vault keeps them. */
 export function makeSliceWriter(
   config: PersistConfig,
@@ -105,6 +135,9 @@ export async function restoreWith(
   // could not be read is not overwritten until its slice really changes.
   const written: Record<string, unknown> = {};
   for (const key of config.keys) written[key] = key in payload ? payload[key] : initial[key];
+
+  const ownOutbox = outboxOfActive(payload);
+  if (ownOutbox !== null) payload.outbox = ownOutbox;
 
   let rewriteAccounts = false;
   if (config.vault && Array.isArray(payload.accounts)) {
@@ -153,6 +186,8 @@ export async function restoreWith(
     }
   }
   if (rewriteAccounts) written.accounts = undefined;
+  // The stored outbox still holds the dropped items.
+  if (ownOutbox !== null) written.outbox = undefined;
 
   const writer = startPersistWriter(store, written, {
     keys: config.keys,

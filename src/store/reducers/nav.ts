@@ -24,9 +24,20 @@ export function firstRouteForRestored(payload: Record<string, unknown> | undefin
   if (!payload || payload.accounts === undefined) return 'realm';
   const accounts = Array.isArray(payload.accounts) ? payload.accounts : [];
   if (!restoredWithAuth(payload)) return accounts.length > 1 ? 'account' : 'realm';
-  // An empty user list is a cache that was never filled: fetch before showing the main screen.
-  const users = payload.users;
-  return Array.isArray(users) && users.length > 0 ? 'main' : 'loading';
+  return hasServerData(payload) ? 'main' : 'loading';
+}
+
+/**
+ * Whether the restore brought back the server data the main screen reads: the own address
+ * and id of the registration, and a user list. An empty user list is a cache that was never
+ * filled; a slice that could not be read is missing. Either way: fetch first.
+ */
+function hasServerData(payload: Record<string, unknown>): boolean {
+  const { realm, users } = payload;
+  if (typeof realm !== 'object' || realm === null) return false;
+  const { email, user_id } = realm as { email?: unknown; user_id?: unknown };
+  if (typeof email !== 'string' || typeof user_id !== 'number') return false;
+  return Array.isArray(users) && users.length > 0;
 }
 
 function pushRoute(state: NavState, action: NavPushAction): NavState {

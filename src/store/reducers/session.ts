@@ -18,6 +18,7 @@ import {
   TOGGLE_OUTBOX_SENDING,
 } from '../actionConstants';
 import type { Action } from '../actionTypes';
+import { mergeRecord } from './mergeRecord';
 import { hasAuth } from '../selectors/accountsSelectors';
 import type { Account, Narrow, SafeAreaInsets } from '../types';
 
@@ -64,12 +65,7 @@ export function restoredWithAuth(payload: Record<string, unknown> | undefined): 
   return hasAuth({ accounts: accounts as Account[] });
 }
 
-function update(state: SessionState, fields: Partial<SessionState>): SessionState {
-  for (const key of Object.keys(fields) as (keyof SessionState)[]) {
-    if (state[key] !== fields[key]) return { ...state, ...fields };
-  }
-  return state;
-}
+const update = mergeRecord<SessionState>;
 
 export default function sessionReducer(
   state: SessionState = initialState,

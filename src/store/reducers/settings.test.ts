@@ -80,3 +80,14 @@ describe('userBehaviour reducer', () => {
     expect(userBehaviour(next, { type: T.LOGOUT } as Action)).toBe(next);
   });
 });
+
+describe('a change that changes nothing keeps the record', () => {
+  test.each([
+    ['SETTINGS_CHANGE', settings, initialState, { locale: initialState.locale }],
+    ['SETTINGS_CHANGE with no fields', settings, initialState, {}],
+    ['USERBEHAVIOUR_CHANGE', userBehaviour, behaviourInitial, { affairWYOn: false }],
+  ])('%s', (type, reducer: any, state: object, update) => {
+    const action = { type: type.split(' ')[0], update };
+    expect(reducer(state, action)).toBe(state);
+  });
+});

@@ -4,6 +4,7 @@ import {
   SETTINGS_CHANGE,
 } from '../actionConstants';
 import type { Action } from '../actionTypes';
+import { mergeRecord as merge } from './mergeRecord';
 
 export type ThemeName = 'default' | 'light' | 'night';
 
@@ -34,11 +35,6 @@ const SERVER_SWITCHES: Readonly<Record<string, NotificationSwitch>> = {
   enable_stream_push_notifications: 'streamNotification',
 };
 
-function merge(state: SettingsState, update: Partial<SettingsState>): SettingsState {
-  const keys = Object.keys(update) as (keyof SettingsState)[];
-  return keys.some((k) => state[k] !== update[k]) ? { ...state, ...update } : state;
-}
-
 export default function settingsReducer(
   state: SettingsState = initialState,
   action: Action,
@@ -54,7 +50,7 @@ export default function settingsReducer(
       return merge(state, update);
     }
     case SETTINGS_CHANGE:
-      return { ...state, ...(action.update as Partial<SettingsState>) };
+      return merge(state, action.update as Partial<SettingsState>);
     case EVENT_UPDATE_GLOBAL_NOTIFICATIONS_SETTINGS: {
       const field = SERVER_SWITCHES[action.notification_name];
       if (field === undefined) return state;

@@ -1,5 +1,6 @@
 import { USERBEHAVIOUR_CHANGE } from '../actionConstants';
 import type { Action } from '../actionTypes';
+import { mergeRecord } from './mergeRecord';
 
 export type UserBehaviourState = { affairCSOn: boolean; affairWYOn: boolean };
 
@@ -11,7 +12,7 @@ export default function userBehaviourReducer(
 ): UserBehaviourState {
   switch (action.type) {
     case USERBEHAVIOUR_CHANGE:
-      return { ...state, ...(action.update as Partial<UserBehaviourState>) };
+      return mergeRecord(state, action.update as Partial<UserBehaviourState>);
     default:
       return state;
   }

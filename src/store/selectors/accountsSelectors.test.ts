@@ -96,6 +96,12 @@ describe('account model', () => {
       { realm: 'https://a', email: 'a@x' },
       true,
     ],
+    [
+      'the same identity, signed out and moved to the front over a signed-in one',
+      [makeAccount({ realm: 'https://b', email: 'b@x', apiKey: '' }), signedIn],
+      { realm: 'https://b', email: 'b@x' },
+      true,
+    ],
     ['no account at all', [], { realm: 'https://a', email: 'a@x' }, true],
   ])('isLoginOfOtherIdentity: %s -> %s', (_name, accounts, identity, expected) => {
     expect(isLoginOfOtherIdentity(accounts, identity)).toBe(expected);

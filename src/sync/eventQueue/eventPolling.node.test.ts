@@ -3,6 +3,7 @@ import { clientFor, type Client } from '../../../devserver/testClient';
 import * as T from '../../store/actionConstants';
 import { privateNarrow, specialNarrow } from '../../store/narrow';
 import type { OutboxMessage } from '../../store/types';
+import { api } from '../../api';
 import { BackoffMachine } from '../backoff';
 import { messageFetchComplete } from '../fetchActions';
 import {
@@ -188,5 +189,28 @@ describe('poll loop', () => {
     const id2 = await sendToLi('and one more');
     await waitFor(() => store.getState().messages[id2] !== undefined, 'the message after that');
     expect(error.mock.calls.filter(([text]) => text === 'Failed to map event')).toHaveLength(1);
+  });
+
+  test('entries of a reply that are not events are skipped, and the loop moves past them', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const realPoll = api.pollForEvents;
+    const asked: number[] = [];
+    let spoiledUpTo: number | undefined;
+    jest.spyOn(api, 'pollForEvents').mockImplementation(async (auth, queueId, lastEventId) => {
+      asked.push(lastEventId);
+      const reply = await realPoll(auth, queueId, lastEventId);
+      const events = reply.events as { type: string; id: number }[];
+      if (spoiledUpTo !== undefined || !events.some((e) => e.type === 'message')) return reply;
+      spoiledUpTo = Math.max(...events.map((e) => e.id));
+      return { ...reply, events: [null, 7, ...events, 'x', [1]] as never };
+    });
+    const id = await sendToLi('beside entries that are not events');
+    await waitFor(() => store.getState().messages[id] !== undefined, 'the message');
+    const id2 = await sendToLi('the next one');
+    await waitFor(() => store.getState().messages[id2] !== undefined, 'the message after that');
+    const notEvents = error.mock.calls.filter(([text]) => text === 'Failed to map event');
+    expect(notEvents).toHaveLength(4);
+    // The polls after the spoiled reply ask for what follows its events.
+    expect(asked[asked.length - 1]).toBeGreaterThanOrEqual(spoiledUpTo!);
   });
 });

@@ -10,11 +10,17 @@ import { BackoffMachine } from '../backoff';
 import { logout } from '../accountActions';
 import { deadQueue } from '../fetchActions';
 import type { ServerEvent } from './eventTypes';
-import { applyActions, applyEventSideEffects, responseToActions } from './responseToActions';
+import {
+  applyActions,
+  applyEventSideEffects,
+  isEventRecord,
+  responseToActions,
+} from './responseToActions';
 
 const lastIdOf = (events: readonly ServerEvent[], lastEventId: number): number =>
   events.reduce(
-    (max, event) => (typeof event.id === 'number' && event.id > max ? event.id : max),
+    (max, event) =>
+      isEventRecord(event) && typeof event.id === 'number' && event.id > max ? event.id : max,
     lastEventId,
   );
 

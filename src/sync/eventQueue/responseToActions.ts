@@ -23,12 +23,23 @@ function logUnhandled(mapped: MappedAction): void {
   }
 }
 
+/** Whether an entry of a reply's `events` is a record at all. */
+export const isEventRecord = (event: unknown): event is ServerEvent =>
+  typeof event === 'object' && event !== null && !Array.isArray(event);
+
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Every event of the reply is mapped against the same state; bad ones are logged and skipped. */
 export function responseToActions(state: StoreState, events: readonly ServerEvent[]): Action[] {
   const actions: Action[] = [];
   for (const event of events) {
+    if (!isEventRecord(event)) {
+      logging.error('Failed to map event', {
+        error: 'not an event record',
+        entry: event === null ? 'null' : typeof event,
+      });
+      continue;
+    }
     let mapped: MappedAction;
     try {
       eventMiddleware(state, event);

@@ -13,9 +13,11 @@ import {
 const realm = 'https://chat.example.org';
 const at = (path: string) => `${realm}/${path}`;
 
+const ME = 'me@example.org';
 const users = new Map([
   [12, makeUser(12, 'a@example.org')],
   [34, makeUser(34, 'b@example.org')],
+  [56, makeUser(56, ME)],
 ]);
 const streams = new Map([
   [42, makeStream(42, 'general')],
@@ -49,6 +51,15 @@ describe('links and the conversations they open', () => {
       [{ operator: 'pm-with', operand: 'a@example.org,b@example.org' }],
       0,
     ],
+    // the member's own address is no participant of its own group
+    [
+      '#narrow/pm-with/12,34,56-group',
+      'pm',
+      [{ operator: 'pm-with', operand: 'a@example.org,b@example.org' }],
+      0,
+    ],
+    ['#narrow/pm-with/12,56-group', 'pm', privateNarrow('a@example.org'), 0],
+    ['#narrow/pm-with/56-pm', 'pm', privateNarrow(ME), 0],
     ['#narrow/pm-with/12-pm', 'pm', privateNarrow('a@example.org'), 0],
     ['#narrow/pm-with/12-pm/near/99', 'pm', privateNarrow('a@example.org'), 99],
     ['#narrow/is/starred', 'special', specialNarrow('starred'), 0],
@@ -58,7 +69,7 @@ describe('links and the conversations they open', () => {
     ['#narrow/stream/nearby', 'stream', streamNarrow('nearby'), 0],
   ])('%s is %s', (path, type, narrow, anchor) => {
     expect(getLinkType(at(path), realm)).toBe(type);
-    expect(getNarrowFromLink(at(path), realm, users, streams)).toEqual(narrow);
+    expect(getNarrowFromLink(at(path), realm, users, streams, ME)).toEqual(narrow);
     expect(getMessageIdFromLink(at(path), realm)).toBe(anchor);
   });
 
@@ -72,7 +83,7 @@ describe('links and the conversations they open', () => {
     ['a special operand of no conversation', at('#narrow/is/starredish'), 'special'],
   ])('%s gives no narrow', (_, link, type) => {
     expect(getLinkType(link, realm)).toBe(type);
-    expect(getNarrowFromLink(link, realm, users, streams)).toBeUndefined();
+    expect(getNarrowFromLink(link, realm, users, streams, ME)).toBeUndefined();
     expect(getMessageIdFromLink(link, realm)).toBe(0);
   });
 
@@ -114,7 +125,7 @@ describe('decodeHashComponent', () => {
       },
     ]);
     expect(() =>
-      getNarrowFromLink(at('#narrow/stream/general/topic/.zz'), realm, users, streams),
+      getNarrowFromLink(at('#narrow/stream/general/topic/.zz'), realm, users, streams, ME),
     ).toThrow();
   });
 });

@@ -2,7 +2,7 @@
 // ("#narrow/..." in the server's own grammar, with "." standing for "%"), and to which narrow.
 
 import {
-  groupNarrow,
+  pmNarrowFromEmails,
   isSpecialNarrow,
   specialNarrow,
   streamNarrow,
@@ -98,13 +98,14 @@ export function getNarrowFromLink(
   realm: string,
   usersById: ReadonlyMap<number, User>,
   streamsById: ReadonlyMap<number, Stream>,
+  ownEmail: string,
 ): Narrow | undefined {
   const type = getLinkType(url, realm);
   const parts = getPathParts(url, realm);
   switch (type) {
     case 'pm': {
       const emails = pmEmailsOf(parts[1], usersById);
-      return emails === undefined ? undefined : groupNarrow(emails);
+      return emails === undefined ? undefined : pmNarrowFromEmails(emails, ownEmail);
     }
     case 'topic':
       return topicNarrow(streamNameOf(parts[1], streamsById), decodeHashComponent(parts[3]));

@@ -17,8 +17,14 @@ export const messageLinkPress =
   (href: string): ThunkAction<void> =>
   (dispatch, getState) => {
     const state = getState();
-    const { realm } = getAuth(state);
-    const narrow = getNarrowFromLink(href, realm, getUsersById(state), getStreamsById(state));
+    const { realm, email } = getAuth(state);
+    const narrow = getNarrowFromLink(
+      href,
+      realm,
+      getUsersById(state),
+      getStreamsById(state),
+      email,
+    );
     if (narrow !== undefined) {
       dispatch(doNarrow(narrow, getMessageIdFromLink(href, realm)));
     } else {

@@ -25,7 +25,16 @@ export function openLink(url: string): void {
     });
     return;
   }
-  const address = Platform.OS === 'ios' ? encodeForBrowser(url) : url;
+  let address = url;
+  if (Platform.OS === 'ios') {
+    try {
+      address = encodeForBrowser(url);
+    } catch {
+      // A lone UTF-16 surrogate has no encoded form: no address to open.
+      logging.warn('Link not opened: the address cannot be encoded');
+      return;
+    }
+  }
   WebBrowser.openBrowserAsync(address).catch((error: unknown) => {
     logging.warn('Could not open the browser tab', { error: String(error) });
   });

@@ -1,4 +1,4 @@
-import { getIdentities, getUsersById } from '../../store/selectors';
+import { getIdentities, getUsersById, tryGetActiveAccount } from '../../store/selectors';
 import type { ThunkAction } from '../../store/store';
 import { switchAccount } from '../accountActions';
 import { doNarrow } from '../links/narrowActions';
@@ -19,6 +19,7 @@ export const narrowToNotification =
       dispatch(switchAccount(index));
       return;
     }
-    const narrow = getNarrowFromNotificationData(data, getUsersById(state));
+    const ownEmail = tryGetActiveAccount(state)?.email ?? '';
+    const narrow = getNarrowFromNotificationData(data, getUsersById(state), ownEmail);
     if (narrow !== undefined) dispatch(doNarrow(narrow));
   };

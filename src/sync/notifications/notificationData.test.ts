@@ -166,6 +166,7 @@ describe('getNarrowFromNotificationData', () => {
   const usersById = new Map([
     [12, makeUser(12, 'b@example.org')],
     [34, makeUser(34, 'a@example.org')],
+    [56, makeUser(56, 'Me@example.org')],
   ]);
 
   test.each<[string, NotificationData, unknown]>([
@@ -176,9 +177,24 @@ describe('getNarrowFromNotificationData', () => {
       { recipient_type: 'private', pm_users: '12,34' },
       groupNarrow(['b@example.org', 'a@example.org']),
     ],
+    [
+      'group that lists the member too',
+      { recipient_type: 'private', pm_users: '12,34,56' },
+      groupNarrow(['b@example.org', 'a@example.org']),
+    ],
+    [
+      'group of the member and one other',
+      { recipient_type: 'private', pm_users: '56,12' },
+      privateNarrow('b@example.org'),
+    ],
+    [
+      'the member alone',
+      { recipient_type: 'private', pm_users: '56' },
+      privateNarrow('Me@example.org'),
+    ],
     ['group with an unknown user', { recipient_type: 'private', pm_users: '12,99' }, undefined],
     ['no recipient_type', {} as NotificationData, undefined],
   ])('%s', (_, data, narrow) => {
-    expect(getNarrowFromNotificationData(data, usersById)).toEqual(narrow);
+    expect(getNarrowFromNotificationData(data, usersById, 'me@example.org')).toEqual(narrow);
   });
 });

@@ -1,7 +1,7 @@
 // The fields of a push payload that the app reads, checked the same way on both platforms:
 // the Apple payload carries them in its `qorva` record, the Android one in its data record.
 
-import { groupNarrow, privateNarrow, topicNarrow } from '../../store/narrow';
+import { pmNarrowFromEmails, privateNarrow, topicNarrow } from '../../store/narrow';
 import type { Identity, Narrow, User } from '../../store/types';
 import { logging } from '../../utils/logging';
 
@@ -119,6 +119,7 @@ export function getAccountFromNotificationData(
 export function getNarrowFromNotificationData(
   data: NotificationData,
   usersById: ReadonlyMap<number, User>,
+  ownEmail: string,
 ): Narrow | undefined {
   if (!data.recipient_type) return undefined;
   if (data.recipient_type === 'stream') return topicNarrow(data.stream, data.topic);
@@ -129,5 +130,5 @@ export function getNarrowFromNotificationData(
     if (user === undefined) return undefined;
     emails.push(user.email);
   }
-  return groupNarrow(emails);
+  return pmNarrowFromEmails(emails, ownEmail);
 }

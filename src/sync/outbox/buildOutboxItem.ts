@@ -1,5 +1,5 @@
 import { getUsersByEmail, getSelfUserDetail } from '../../store/selectors/userSelectors';
-import { tryGetAuth } from '../../store/selectors/accountsSelectors';
+import { tryGetActiveAccount, tryGetAuth } from '../../store/selectors/accountsSelectors';
 import { emailsOfGroupNarrow, isPrivateOrGroupNarrow, isStreamNarrow } from '../../store/narrow';
 import type { StoreState } from '../../store/state';
 import type { Narrow, OutboxMessage, PmRecipient } from '../../store/types';
@@ -37,6 +37,7 @@ export function buildOutboxItem(
   nowMs: number = Date.now(),
 ): OutboxMessage {
   const self = getSelfUserDetail(state);
+  const account = tryGetActiveAccount(state);
   const id = nextOutboxId(state.outbox, nowMs);
   const isPrivate = isPrivateOrGroupNarrow(narrow);
   const streamName = isPrivate ? '' : narrow[0].operand;
@@ -71,5 +72,6 @@ export function buildOutboxItem(
     votemodels: [],
     votes: [],
     votechecked: '',
+    ...(account && { identity: { realm: account.realm, email: account.email } }),
   };
 }

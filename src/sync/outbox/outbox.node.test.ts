@@ -97,15 +97,14 @@ describe('sending', () => {
     expect(sentBy(me).slice(-2)).toEqual(['same second A', 'same second B']);
   });
 
-  test('a message the server refuses does not hold back the ones after it', async () => {
+  test.each([
+    ['the server refuses', streamNarrow('no such stream'), 'refused'],
+    ['cannot be encoded', LIFE, 'broken \uD83D'],
+  ])('a message that %s does not hold back the ones after it', async (_name, narrow, text) => {
     const store = await signedInStore();
     const me = store.getState().accounts[0].email;
     const now = Date.now();
-    store.dispatch(
-      messageSendStart(
-        buildOutboxItem(store.getState(), streamNarrow('no such stream'), 'refused', now),
-      ),
-    );
+    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), narrow, text, now)));
     store.dispatch(
       messageSendStart(buildOutboxItem(store.getState(), LIFE, 'after refused', now + 1000)),
     );
@@ -118,10 +117,25 @@ describe('sending', () => {
     // Told once, with the server's reason, so the screen can show it to the member.
     expect(refusals).toEqual([expect.stringMatching(/^refused: .+/)]);
     expect(sentBy(me)).toContain('after refused');
-    expect(sentBy(me)).not.toContain('refused');
+    expect(sentBy(me)).not.toContain(text);
     const left = store.getState().outbox.filter((i) => !i.isSent);
-    expect(left.map((i) => i.markdownContent)).toEqual(['refused']);
+    expect(left.map((i) => i.markdownContent)).toEqual([text]);
     expect(store.getState().session.outboxSending).toBe(false);
+  });
+
+  test('an item queued under another account is never sent by this one', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0];
+    const now = Date.now();
+    const own = buildOutboxItem(store.getState(), LIFE, 'mine', now);
+    expect(own.identity).toEqual({ realm: me.realm, email: me.email });
+    const foreign = { ...buildOutboxItem(store.getState(), LIFE, 'not mine', now + 1000) };
+    foreign.identity = { realm: me.realm, email: 'someone.else@example.org' };
+    store.dispatch(messageSendStart(foreign));
+    store.dispatch(messageSendStart(own));
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me.email)).toContain('mine');
+    expect(sentBy(me.email)).not.toContain('not mine');
   });
 
   test('an unsent item older than seven days is deleted, not sent', async () => {

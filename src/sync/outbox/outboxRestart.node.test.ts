@@ -125,12 +125,15 @@ test('100 messages through dropped connections, 5xx replies and a restart arrive
   }
   now.mockRestore();
 
-  // Part-way through, the app dies: the network goes, nothing is in flight, the last
-  // writes are on storage, and the old store never runs again.
+  // Part-way through, the app dies: the network goes, nothing is in flight, one more
+  // message is queued offline, and the app is killed a moment later, inside the window in
+  // which gathered writes would still be waiting (the writer stops without its flush). The
+  // old store never runs again.
   await until(() => onServer().length >= 20, 'some sent');
   net.down = true;
   await until(() => net.inFlight === 0, 'no send in flight');
-  await first.writer.flush();
+  void first.store.dispatch(addToOutbox(narrow, texts[60]));
+  await new Promise((r) => setTimeout(r, 5));
   first.writer.stop();
   first.unsubscribe();
   first.store.dispatch({ type: LOGOUT });
@@ -140,7 +143,7 @@ test('100 messages through dropped connections, 5xx replies and a restart arrive
   const second = await startApp(storage);
   expect(second.store.getState().outbox.length).toBeGreaterThan(0);
   await until(() => second.store.getState().session.eventQueueId !== -1, 'second registration');
-  for (const text of texts.slice(60)) void second.store.dispatch(addToOutbox(narrow, text));
+  for (const text of texts.slice(61)) void second.store.dispatch(addToOutbox(narrow, text));
 
   await until(() => new Set(onServer()).size === 100, 'all 100 on the server', 60000);
   await until(() => second.store.getState().outbox.length === 0, 'every echo removed', 20000);

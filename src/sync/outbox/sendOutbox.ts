@@ -1,5 +1,6 @@
 import { api } from '../../api';
 import { isClientError } from '../../api/apiErrors';
+import { isQueuedUnder } from '../../store/accountsModel';
 import { isPrivateOrGroupNarrow } from '../../store/narrow';
 import { tryGetAuth } from '../../store/selectors/accountsSelectors';
 import type { StoreState } from '../../store/state';
@@ -89,7 +90,7 @@ export async function trySendMessages(
     const state = getState();
     const auth = tryGetAuth(state);
     if (!auth) return true;
-    const item = state.outbox.find((i) => !i.isSent && !tried.has(i.id));
+    const item = state.outbox.find((i) => !i.isSent && !tried.has(i.id) && isQueuedUnder(i, auth));
     if (!item) return true;
     tried.add(item.id);
     if (item.timestamp < ageLimit()) {
@@ -147,7 +148,9 @@ export const sendOutboxNobackoff =
     try {
       const state = getState();
       const auth = tryGetAuth(state);
-      const matches = state.outbox.filter((i) => !i.isSent && i.id === localId);
+      const matches = state.outbox.filter(
+        (i) => !i.isSent && i.id === localId && (auth === undefined || isQueuedUnder(i, auth)),
+      );
       const item = matches[matches.length - 1];
       if (!item || item.timestamp < ageLimit() || !auth) {
         if (item && item.timestamp < ageLimit()) dispatch(deleteOutboxMessage(item.id));
