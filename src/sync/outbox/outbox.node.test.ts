@@ -115,7 +115,8 @@ describe('sending', () => {
     await store.dispatch(sendOutbox());
     stop();
     // Told once, with the server's reason, so the screen can show it to the member.
-    expect(refusals).toEqual([expect.stringMatching(/^refused: .+/)]);
+    expect(refusals).toHaveLength(1);
+    expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(true);
     expect(sentBy(me)).toContain('after refused');
     expect(sentBy(me)).not.toContain(text);
     const left = store.getState().outbox.filter((i) => !i.isSent);
