@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   orientation: 'default',
   android: {
     package: env.ANDROID_PACKAGE ?? 'org.quillmarsh.mobile',
+    // The compose box's camera entry.
+    permissions: ['android.permission.CAMERA'],
   },
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'org.quillmarsh.mobile',
@@ -31,6 +33,15 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-sqlite',
     'expo-image',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许从相册选择图片发送到聊天中',
+        cameraPermission: '允许拍摄照片发送到聊天中',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-media-library', { savePhotosPermission: '允许把拍摄的照片保存到相册' }],
     ['./plugins/withMainComponentName', 'QuillmarshMobile'],
     './plugins/withWebviewAssets',
   ],

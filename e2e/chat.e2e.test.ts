@@ -52,11 +52,8 @@ async function openSignedIn(): Promise<Opened> {
   const errors: string[] = [];
   page.on('console', (m) => {
     // A request the server drops on purpose is logged by the browser itself; that is no fault.
-    // Addresses of uploaded pictures inside the message page are the page host's to rewrite,
-    // and its own tests watch them.
     const text = m.text();
     if (m.type() !== 'error' || text.startsWith('Failed to load resource')) return;
-    if (text.includes('Content Security Policy') && text.includes('/user_uploads/')) return;
     errors.push(text);
   });
   page.on('pageerror', (e) => errors.push(e.message));
@@ -82,12 +79,13 @@ async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
 async function openConversation(page: Page, narrow: { operator: string; operand: string }[]) {
   await page.evaluate(`(() => {
     let links, store;
-    for (let i = 0; i < 5000 && !(links && store); i++) {
+    for (let i = 0; i < 100000 && !(links && store); i++) {
       let m;
       try { m = __r(i); } catch (e) { continue; }
       if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
       if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
     }
+    if (!links || !store) throw new Error('The app bundle has no doNarrow or store');
     store.dispatch(links.doNarrow(${JSON.stringify(narrow)}));
   })()`);
   await page.getByTestId('chat-screen').last().waitFor();
@@ -138,6 +136,21 @@ test('a member writes with suggestions in a topic, a private and a group convers
   await frame(page).locator('.outbox-spinner').first().waitFor({ state: 'detached' });
   const sent = messagesWith('好的 :thumbsup: @**张伟**')[0];
   expect(sent.subject).toBe('遛狗时间');
+
+  // The whole topic group: its topic search row, and a topic chosen from the suggestions.
+  await openConversation(page, stream('宠物交流'));
+  await page.getByTestId('chat-topic-search').last().waitFor();
+  const topicInput = page.getByTestId('compose-topic').last();
+  await topicInput.click();
+  await topicInput.pressSequentially('遛');
+  await page.getByText('遛狗时间', { exact: true }).last().click();
+  expect(await topicInput.inputValue()).toBe('遛狗时间');
+  await shot(page, 'topic-group');
+  await composer(page).click();
+  await composer(page).pressSequentially('明早七点见');
+  await sendButton(page).click();
+  await waitUntil(page, () => messagesWith('明早七点见').length === 1);
+  expect(messagesWith('明早七点见')[0].subject).toBe('遛狗时间');
 
   // A private conversation, and a reply that arrives while it is open.
   await openConversation(page, pm(ZHANG));

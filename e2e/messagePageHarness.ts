@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.js': 'text/javascript',
   '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
 };
@@ -24,6 +25,8 @@ export type OpenPage = {
   outside: string[];
   dialogs: string[];
   errors: string[];
+  /** Error lines of the page's console (refused loads, policy violations). */
+  consoleErrors: string[];
   /** The texts the page posted through the bridge. */
   posted(): Promise<string[]>;
   /** Posts a list of update events to the page as the host does. */
@@ -39,18 +42,20 @@ export async function openPage(
   const outside: string[] = [];
   const dialogs: string[] = [];
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.dismiss();
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => {
-    const posted: string[] = [];
-    (window as unknown as { __posted: string[] }).__posted = posted;
-    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
-      postMessage: (text: string) => posted.push(text),
-    };
-  });
+  // A text, not a function: it must run as written, whatever compiled this file.
+  await page.addInitScript(`
+    window.__posted = [];
+    window.ReactNativeWebView = { postMessage: (text) => window.__posted.push(text) };
+  `);
   await page.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.href === PAGE_URL) {
@@ -80,6 +85,7 @@ export async function openPage(
     outside,
     dialogs,
     errors,
+    consoleErrors,
     posted: () => page.evaluate(() => [...(window as unknown as { __posted: string[] }).__posted]),
     send: async (events) => {
       const text = Buffer.from(JSON.stringify(events), 'utf8').toString('base64');

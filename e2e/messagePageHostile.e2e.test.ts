@@ -135,7 +135,7 @@ async function expectHarmless(open: OpenPage): Promise<void> {
   expect((await waitForPosts(open, from + 1)).slice(from)).toContain('{"type":"ready"}');
 }
 
-test.each(HOSTILE)('%s: nothing runs in the message page', async (_, evil) => {
+test.concurrent.each(HOSTILE)('%s: nothing runs in the message page', async (_, evil) => {
   const bd = makeBackgroundData({
     auth: { realm: 'https://chat.example.org', email: evil, apiKey: 'k' },
     alertWords: [evil, 'message'],
@@ -188,7 +188,7 @@ test.each(HOSTILE)('%s: nothing runs in the message page', async (_, evil) => {
   await open.page.close();
 });
 
-test.each(HOSTILE)('%s: nothing runs in the plaza page', async (_, evil) => {
+test.concurrent.each(HOSTILE)('%s: nothing runs in the plaza page', async (_, evil) => {
   const bd = makeBackgroundData({
     auth: { realm: 'https://chat.example.org', email: evil, apiKey: 'k' },
   });

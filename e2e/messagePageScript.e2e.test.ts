@@ -99,6 +99,7 @@ test('answers "ready", then applies a content event followed by a typing event i
     recalled: document.querySelector('#msg-2 p')?.textContent,
     frames: document.querySelectorAll('#js-error-plain').length,
   }));
+  expect(open.consoleErrors).toEqual([]);
   expect(state).toEqual({
     ids: ['msg-1', 'msg-2'],
     typingDots: 3,
@@ -107,6 +108,20 @@ test('answers "ready", then applies a content event followed by a typing event i
     frames: 1,
   });
   expect(open.errors).toEqual([]);
+  await open.page.close();
+});
+
+test('formulas take the formula style sheet and fonts from the page folder', async () => {
+  const open = await openChat([
+    message(1, { content: '<p><span class="katex"><span class="katex-html">x</span></span></p>' }),
+  ]);
+  await open.page.waitForFunction(() => document.fonts.status === 'loaded');
+  const font = await open.page.evaluate(
+    () => getComputedStyle(document.querySelector('.katex')!).fontFamily,
+  );
+  expect(font).toContain('KaTeX_Main');
+  expect(open.consoleErrors).toEqual([]);
+  expect(open.outside).toEqual([]);
   await open.page.close();
 });
 
@@ -125,6 +140,46 @@ test('read marks, fetching state and the scroll request', async () => {
     atEnd: window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2,
   }));
   expect(state).toEqual({ read: ['msg-2'], hidden: [true, false, false], atEnd: true });
+  await open.page.close();
+});
+
+test('an error inside the script is posted as an error event; the page keeps working', async () => {
+  const open = await openChat([message(1)]);
+  const from = (await open.posted()).length;
+  await open.page.evaluate(() =>
+    window.dispatchEvent(new MessageEvent('message', { data: 'not Base64!' })),
+  );
+  const event = JSON.parse((await waitForPosts(open, from + 1))[from]);
+  expect(event).toEqual({
+    type: 'error',
+    details: expect.objectContaining({ message: expect.any(String) }),
+  });
+  await open.send([{ type: 'ready' }]);
+  expect((await waitForPosts(open, from + 2))[from + 1]).toBe('{"type":"ready"}');
+  await open.page.close();
+});
+
+test('a finger held on a message posts one long press and no tap', async () => {
+  const open = await openChat([
+    message(1, { content: '<p>hold <a href="https://x.example/">here</a></p>' }),
+  ]);
+  const from = (await open.posted()).length;
+  await open.page.evaluate(() => {
+    const link = document.querySelector('#msg-1 a')!;
+    const touch = new Touch({ identifier: 1, target: link, clientX: 100, clientY: 60 });
+    link.dispatchEvent(new TouchEvent('touchstart', { touches: [touch], bubbles: true }));
+  });
+  await open.page.waitForTimeout(700);
+  await open.page.evaluate(() => {
+    const link = document.querySelector('#msg-1 a') as HTMLElement;
+    link.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    link.click();
+  });
+  await open.page.waitForTimeout(50);
+  const posts = (await lastPosts(open, from)).filter((p) => JSON.parse(p).type !== 'scroll');
+  expect(posts).toEqual([
+    '{"type":"longPress","target":"message","messageId":1,"href":"https://x.example/"}',
+  ]);
   await open.page.close();
 });
 
@@ -344,5 +399,7 @@ test('the plaza page: slides from the hidden pictures, the pad closed and opened
     () => document.querySelectorAll('#swiperWww .swiper-slide').length === 1,
   );
   expect(open.errors).toEqual([]);
+  // Only the poll icon of the community site, which this test does not serve, may fail.
+  expect(open.consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
   await open.page.close();
 });

@@ -13,11 +13,18 @@ const copies = [
   [path.join(pkg('katex'), 'dist', 'katex.min.css'), path.join(out, 'katex', 'katex.min.css')],
   [path.join(pkg('katex'), 'dist', 'fonts'), path.join(out, 'katex', 'fonts')],
   [path.join(pkg('swiper'), 'js', 'swiper.min.js'), path.join(out, 'swiper', 'swiper.min.js')],
-  [path.join(pkg('swiper'), 'css', 'swiper.min.css'), path.join(out, 'swiper', 'swiper.min.css')],
 ];
 
 for (const [from, to] of copies) {
   fs.mkdirSync(path.dirname(to), { recursive: true });
   fs.cpSync(from, to, { recursive: true });
 }
+
+// The carousel's arrows are drawn as text by the page: its icon font, a data: font that the
+// page's content policy refuses, is left out.
+const swiperCss = fs.readFileSync(path.join(pkg('swiper'), 'css', 'swiper.min.css'), 'utf8');
+fs.writeFileSync(
+  path.join(out, 'swiper', 'swiper.min.css'),
+  swiperCss.replace(/@font-face\{font-family:swiper-icons;[^}]*\}/, ''),
+);
 console.log(`page assets copied to ${path.relative(root, out)}`);

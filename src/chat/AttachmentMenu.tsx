@@ -15,6 +15,7 @@ import {
   showErrorAlert,
   showToast,
 } from '../common';
+import type { IconType } from '../common';
 import type { Dispatch } from '../store/store';
 import type { Narrow } from '../store/types';
 import { uploadFile } from '../sync/upload';
@@ -33,6 +34,19 @@ const ENTRY_WIDTH = 40;
 const MENU_WIDTH = ENTRY_WIDTH * (Platform.OS === 'android' ? 4 : 3);
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
+
+type EntryProps = { Icon: IconType; label: string; onPress: () => void };
+
+function MenuEntry({ Icon, label, onPress }: EntryProps) {
+  return (
+    <Touchable onPress={onPress} accessibilityLabel={label}>
+      <View style={styles.entry}>
+        <Icon size={32} color={BRAND_COLOR} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </Touchable>
+  );
+}
 
 export default function AttachmentMenu({ destinationNarrow, expanded, onExpandContract }: Props) {
   const dispatch = useDispatch() as unknown as Dispatch;
@@ -63,18 +77,8 @@ export default function AttachmentMenu({ destinationNarrow, expanded, onExpandCo
         fullValue={MENU_WIDTH}
         visible={expanded}
       >
-        <Touchable onPress={run(pickFromLibrary)} accessibilityLabel="相册">
-          <View style={styles.entry}>
-            <IconImage size={32} color={BRAND_COLOR} />
-            <Text style={styles.label}>相册</Text>
-          </View>
-        </Touchable>
-        <Touchable onPress={run(takePhoto)} accessibilityLabel="拍摄">
-          <View style={styles.entry}>
-            <IconCamera size={32} color={BRAND_COLOR} />
-            <Text style={styles.label}>拍摄</Text>
-          </View>
-        </Touchable>
+        <MenuEntry Icon={IconImage} label="相册" onPress={run(pickFromLibrary)} />
+        <MenuEntry Icon={IconCamera} label="拍摄" onPress={run(takePhoto)} />
       </PropertyAnimationView>
       {expanded ? (
         <IconLeft

@@ -1,67 +1,43 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '../api';
+import { ApiError } from '../api/apiErrors';
+import { showToast } from '../common';
+import { makeStreamMessage } from '../store/__fixtures__/models';
 import {
-  makeAccount,
-  makeStream,
-  makeStreamMessage,
-  makeSubscription,
-  makeUser,
-} from '../store/__fixtures__/models';
-import { groupNarrow, narrowKey, specialNarrow, streamNarrow, topicNarrow } from '../store/narrow';
+  groupNarrow,
+  narrowKey,
+  privateNarrow,
+  specialNarrow,
+  streamNarrow,
+  topicNarrow,
+} from '../store/narrow';
 import type { Narrow } from '../store/types';
 import { getUnreadCountForNarrow } from '../store/selectors';
 import ChatScreen from './ChatScreen';
+import { liu, signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
 import { renderChat } from './testing/renderChat';
 
 // The pickers need the device; these tests never open them.
 jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
 
 // The message page hosts are drawn by their own tests; here they only show what they got.
-jest.mock('../webview/MessageListWebView', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    MessageListWebView: ({ showMessagePlaceholders }: { showMessagePlaceholders: boolean }) =>
-      createElement(
-        Text,
-        { testID: 'message-list' },
-        showMessagePlaceholders ? 'placeholders' : 'messages',
-      ),
-  };
-});
-jest.mock('../webview/PlazaPostWebView', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    PlazaPostWebView: ({ showMessagePlaceholders }: { showMessagePlaceholders: boolean }) =>
-      createElement(
-        Text,
-        { testID: 'plaza-post' },
-        showMessagePlaceholders ? 'placeholders' : 'messages',
-      ),
-  };
-});
-
-const me = makeUser(1, 'me@x', '李明');
-const zhang = makeUser(2, 'zhang@x', '张伟');
-const liu = makeUser(3, 'liu@x', '刘洋');
+jest.mock('../webview/MessageListWebView', () => ({
+  MessageListWebView: jest.requireActual('./testing/hostStandIn').standIn('message-list'),
+}));
+jest.mock('../webview/PlazaPostWebView', () => ({
+  PlazaPostWebView: jest.requireActual('./testing/hostStandIn').standIn('plaza-post'),
+}));
+jest.mock('../common', () => ({ ...jest.requireActual('../common'), showToast: jest.fn() }));
 
 const base = {
-  accounts: [makeAccount({ email: me.email })],
-  users: [me, zhang, liu],
-  realm: { email: me.email, user_id: me.user_id },
-  streams: [
-    makeStream(101, 'topics', { stream_type: 1 }),
-    makeStream(5, 'articles', { stream_type: 2 }),
-    makeStream(89, '生活', { stream_type: 2 }),
-  ],
-  subscriptions: [
-    makeSubscription(101, 'topics', { stream_type: 1 }),
-    makeSubscription(5, 'articles', { stream_type: 2 }),
-    makeSubscription(89, '生活', { stream_type: 2 }),
-  ],
+  ...signedIn,
+  ...subscribedStreams([
+    [101, 'topics', 1],
+    [5, 'articles', 2],
+    [89, '生活', 2],
+  ]),
 };
 
 const route = (narrow: Narrow) => ({ key: 'chat-1', routeName: 'chat', params: { narrow } });
@@ -81,6 +57,7 @@ const draw = (narrow: Narrow, extra: object = {}) =>
 
 let marks: Record<string, jest.SpyInstance>;
 beforeEach(() => {
+  jest.useFakeTimers();
   const ok = { result: 'success', msg: '' } as never;
   marks = {
     pm: jest.spyOn(api, 'markPmAsRead').mockResolvedValue(ok),
@@ -88,7 +65,12 @@ beforeEach(() => {
     topic: jest.spyOn(api, 'markTopicAsRead').mockResolvedValue(ok),
   };
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // The compose box's menu finishes its animation inside the test.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const called = () => Object.keys(marks).filter((k) => marks[k].mock.calls.length > 0);
 
@@ -129,6 +111,20 @@ describe('content', () => {
     expect(screen.queryByTestId('plaza-post')).toBeNull();
     expect(screen.getByText('No messages with this topic')).toBeTruthy();
   });
+});
+
+test('a message the server refuses is shown to the member', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(api, 'typing').mockResolvedValue({ result: 'success', msg: '' } as never);
+  jest
+    .spyOn(api, 'sendMessage')
+    .mockRejectedValue(
+      new ApiError(400, { result: 'error', msg: 'Invalid recipient', code: 'BAD_REQUEST' }),
+    );
+  draw(privateNarrow(zhang.email));
+  fireEvent.changeText(screen.getByTestId('compose-message'), 'hello');
+  await act(async () => fireEvent.press(screen.getByTestId('compose-send')));
+  expect(showToast).toHaveBeenCalledWith('消息发送失败: Invalid recipient');
 });
 
 describe('read mark on opening', () => {

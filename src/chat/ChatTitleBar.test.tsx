@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { EVENT_USER_REMOVE, START_EDIT_MESSAGE } from '../store/actionConstants';
-import { makeAccount, makeStream, makeSubscription, makeUser } from '../store/__fixtures__/models';
 import { NAV_PUSH } from '../store/nav/navActions';
 import {
   groupNarrow,
@@ -15,26 +14,16 @@ import type { Narrow } from '../store/types';
 import { api } from '../api';
 import { logging } from '../utils/logging';
 import ChatTitleBar from './ChatTitleBar';
+import { liu, signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
 import { renderChat } from './testing/renderChat';
 
-const me = makeUser(1, 'me@x', '李明');
-const zhang = makeUser(2, 'zhang@x', '13812345678');
-const liu = makeUser(3, 'liu@x', '刘洋');
-
 const base = {
-  accounts: [makeAccount({ email: me.email })],
-  users: [me, zhang, liu],
-  realm: { email: me.email, user_id: me.user_id },
-  streams: [
-    makeStream(36, 'chat', { stream_type: 0 }),
-    makeStream(101, 'topics', { stream_type: 1 }),
-    makeStream(5, 'articles', { stream_type: 2 }),
-  ],
-  subscriptions: [
-    makeSubscription(36, 'chat'),
-    makeSubscription(101, 'topics', { stream_type: 1 }),
-    makeSubscription(5, 'articles', { stream_type: 2 }),
-  ],
+  ...signedIn,
+  ...subscribedStreams([
+    [36, 'chat', 0],
+    [101, 'topics', 1],
+    [5, 'articles', 2],
+  ]),
   session: { isHydrated: true },
 };
 

@@ -3,42 +3,28 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { api } from '../api';
-import { showAlert, showErrorAlert } from '../common';
+import { showAlert, showErrorAlert, showToast } from '../common';
 import { CANCEL_EDIT_MESSAGE, START_EDIT_MESSAGE } from '../store/actionConstants';
-import {
-  makeAccount,
-  makeStream,
-  makeStreamMessage,
-  makeSubscription,
-  makeUser,
-} from '../store/__fixtures__/models';
+import { makeStreamMessage } from '../store/__fixtures__/models';
 import { narrowKey, privateNarrow, streamNarrow, topicNarrow } from '../store/narrow';
 import type { Narrow } from '../store/types';
 import MessageComposer from './MessageComposer';
+import { pickFromLibrary } from './pickImage';
+import { signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
 import { renderChat } from './testing/renderChat';
 
 // The pickers need the device; these tests never open them.
 jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
 
-const me = makeUser(1, 'me@x', '李明');
-const zhang = makeUser(2, 'zhang@x', '13812345678');
-
 const base = {
-  accounts: [makeAccount({ email: me.email })],
-  users: [me, zhang],
-  realm: { email: me.email, user_id: me.user_id, isAdmin: false },
-  streams: [
-    makeStream(36, 'chat', { stream_type: 0 }),
-    makeStream(101, 'topics', { stream_type: 1 }),
-    makeStream(5, 'news', { stream_type: 2, is_announcement_only: true }),
-    makeStream(6, '广场', { stream_type: 2 }),
-  ],
-  subscriptions: [
-    makeSubscription(36, 'chat'),
-    makeSubscription(101, 'topics'),
-    makeSubscription(5, 'news'),
-    makeSubscription(6, '广场'),
-  ],
+  ...signedIn,
+  realm: { ...signedIn.realm, isAdmin: false },
+  ...subscribedStreams([
+    [36, 'chat', 0],
+    [101, 'topics', 1],
+    [5, 'news', 2, { is_announcement_only: true }],
+    [6, '广场', 2],
+  ]),
 };
 
 jest.mock('../common', () => ({
@@ -54,6 +40,7 @@ const draw = (narrow: Narrow, extra: object = {}) =>
 const alert = showAlert as jest.Mock;
 let sent: jest.SpyInstance;
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   alert.mockClear();
   jest.spyOn(api, 'typing').mockResolvedValue({ result: 'success', msg: '' } as never);
@@ -120,6 +107,17 @@ describe('writing', () => {
     );
   });
 
+  test('two messages sent within one second are both queued', async () => {
+    const view = draw(privateNarrow(zhang.email));
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    fireEvent.changeText(messageInput(), 'one');
+    await act(async () => send());
+    fireEvent.changeText(messageInput(), 'two');
+    await act(async () => send());
+    expect(view.getState().outbox.map((m) => m.markdownContent)).toEqual(['one', 'two']);
+    expect(new Set(view.getState().outbox.map((m) => m.id)).size).toBe(2);
+  });
+
   test('blanks only cannot be sent', () => {
     draw(privateNarrow(zhang.email));
     fireEvent.changeText(messageInput(), '   ');
@@ -176,6 +174,38 @@ describe('writing', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(screen.queryByTestId('compose-menu-open')).toBeNull();
     sub.remove();
+  });
+});
+
+describe('pictures', () => {
+  const openLibrary = async () => {
+    fireEvent.press(screen.getByTestId('compose-menu-open'));
+    await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  };
+
+  test('a failed upload is shown to the member, and nothing is sent', async () => {
+    (pickFromLibrary as jest.Mock).mockResolvedValue({
+      uri: 'file:///x/a.jpg',
+      fileName: 'IMG_1.HEIC',
+    });
+    const upload = jest.spyOn(api, 'uploadFile').mockRejectedValue(new Error('File too large'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = draw(privateNarrow(zhang.email));
+    await openLibrary();
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///x/a.jpg', 'IMG_1.jpeg');
+    expect(showToast).toHaveBeenCalledWith('图片上传失败: File too large');
+    expect(view.getState().outbox).toEqual([]);
+  });
+
+  test('a picker error is shown in an alert titled "Error"; a cancel does nothing', async () => {
+    const upload = jest.spyOn(api, 'uploadFile');
+    (pickFromLibrary as jest.Mock).mockRejectedValueOnce(new Error('No permission'));
+    draw(privateNarrow(zhang.email));
+    await openLibrary();
+    expect(showErrorAlert).toHaveBeenCalledWith('No permission', 'Error');
+    (pickFromLibrary as jest.Mock).mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+    expect(upload).not.toHaveBeenCalled();
   });
 });
 

@@ -16,6 +16,7 @@ export default function ScaleAnimationView({ visible, style, children }: Props) 
   // Laid out at once when shown; taken out only once the hiding animation has ended.
   const [laidOut, setLaidOut] = useState(visible);
   const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
+  if (visible && !laidOut) setLaidOut(true);
 
   useEffect(() => {
     const animation = Animated.timing(value, {
@@ -25,12 +26,12 @@ export default function ScaleAnimationView({ visible, style, children }: Props) 
       useNativeDriver: canUseNativeDriver(),
     });
     animation.start(({ finished }) => {
-      if (finished) setLaidOut(visible);
+      if (finished && !visible) setLaidOut(false);
     });
     return () => animation.stop();
   }, [visible, value]);
 
-  if (!visible && !laidOut) return null;
+  if (!laidOut && !visible) return null;
   return (
     <Animated.View style={[{ opacity: value, transform: [{ scale: value }] }, style]}>
       {children}

@@ -32,22 +32,22 @@ export type ButtonProps = { narrow: Narrow; color: string };
 
 const useAppDispatch = () => useDispatch() as unknown as Dispatch;
 
-const streamIdNamed = (state: StoreState, name: string | undefined): number | undefined =>
-  state.streams.find((s) => s.name === name)?.stream_id;
+/** The id of the stream that the narrow names, when the store knows it. */
+const useStreamIdOf = (narrow: Narrow): number | undefined =>
+  useSelector((s: StoreState) => s.streams.find((x) => x.name === narrow[0]?.operand)?.stream_id);
+
+/** The info glyph; a press without a target does nothing. */
+function InfoNavButton({ color, onPress }: { color: string; onPress: () => void }) {
+  return <NavIconButton name="info" testID="chat-info" color={color} onPress={onPress} />;
+}
 
 export function StreamInfoButton({ narrow, color }: ButtonProps) {
   const dispatch = useAppDispatch();
-  const streamId = useSelector((s: StoreState) => streamIdNamed(s, narrow[0]?.operand));
-  return (
-    <NavIconButton
-      name="info"
-      testID="chat-info"
-      color={color}
-      onPress={() => {
-        if (streamId !== undefined) dispatch(navigateToStream(streamId));
-      }}
-    />
-  );
+  const streamId = useStreamIdOf(narrow);
+  const open = () => {
+    if (streamId !== undefined) dispatch(navigateToStream(streamId));
+  };
+  return <InfoNavButton color={color} onPress={open} />;
 }
 
 export function PrivateInfoButton({ narrow, color }: ButtonProps) {
@@ -56,34 +56,22 @@ export function PrivateInfoButton({ narrow, color }: ButtonProps) {
   const userId = useSelector(
     (s: StoreState) => getAllUsersByEmail(s).get(narrow[0]?.operand ?? '')?.user_id,
   );
-  return (
-    <NavIconButton
-      name="info"
-      testID="chat-info"
-      color={color}
-      onPress={() => {
-        if (userId !== undefined) dispatch(navigateToAccountDetails(userId));
-      }}
-    />
-  );
+  const open = () => {
+    if (userId !== undefined) dispatch(navigateToAccountDetails(userId));
+  };
+  return <InfoNavButton color={color} onPress={open} />;
 }
 
 export function GroupInfoButton({ narrow, color }: ButtonProps) {
   const dispatch = useAppDispatch();
   const usersByEmail = useSelector(getAllUsersByEmail);
-  return (
-    <NavIconButton
-      name="info"
-      testID="chat-info"
-      color={color}
-      onPress={() => dispatch(navigateToGroupDetails(knownRecipients(narrow, usersByEmail)))}
-    />
-  );
+  const open = () => dispatch(navigateToGroupDetails(knownRecipients(narrow, usersByEmail)));
+  return <InfoNavButton color={color} onPress={open} />;
 }
 
 export function TopicSearchButton({ narrow }: ButtonProps) {
   const dispatch = useAppDispatch();
-  const streamId = useSelector((s: StoreState) => streamIdNamed(s, narrow[0]?.operand));
+  const streamId = useStreamIdOf(narrow);
   return (
     <View style={styles.searchBox}>
       <NavIconButton

@@ -16,6 +16,7 @@ import { Touchable } from './Touchable';
 import { BRAND_COLOR, HALF_COLOR } from './styles';
 import { useTranslate } from './translatable';
 import type { TranslatableText } from './translatable';
+import { NATIVE_DRIVER } from './animation';
 
 type TransformProperty = 'translateX' | 'translateY' | 'scale' | 'scaleX' | 'scaleY';
 
@@ -41,7 +42,7 @@ export function SlideAnimationView({
   const [start, end] = movement === 'out' ? [from, to] : [to, from];
   useEffect(() => {
     value.setValue(start);
-    Animated.timing(value, { toValue: end, duration, useNativeDriver: true }).start();
+    Animated.timing(value, { toValue: end, duration, useNativeDriver: NATIVE_DRIVER }).start();
   });
   const transform = [{ [property]: value }] as unknown as ViewStyle['transform'];
   return <Animated.View style={[style, { transform }]}>{children}</Animated.View>;
@@ -63,8 +64,9 @@ const selectRealm = (state: StoreState) => tryGetActiveAccount(state)?.realm ?? 
 export function WebLink({ label, href }: { label: TranslatableText; href: string }) {
   const realm = useSelector(selectRealm);
   const open = () => {
-    const url = getFullUrl(href, realm);
-    // Only web addresses go to the browser.
+    // Only web addresses go to the browser; a relative one is taken on the server.
+    const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(href);
+    const url = hasScheme ? href : getFullUrl(href, realm);
     if (!/^https?:\/\//i.test(url)) {
       logging.warn('WebLink: not a web address', { url });
       return;

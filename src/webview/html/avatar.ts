@@ -13,8 +13,9 @@ function initialsAvatar(name: string): string {
   if (cached !== undefined) return cached;
   const letter = Array.from(HidePhone7(name).trim())[0] ?? '?';
   const background = colorHashFromString(name);
-  const svg = htmlTemplate`<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><rect width="36" height="36" fill="${background}"/><text x="18" y="24" font-size="18" text-anchor="middle" font-family="sans-serif" fill="${foregroundColorFromBackground(background)}">${letter.toUpperCase()}</text></svg>`;
-  const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  const svg = htmlTemplate`<svg xmlns='http://www.w3.org/2000/svg' width='36' height='36' viewBox='0 0 36 36'><rect width='36' height='36' fill='${background}'/><text x='18' y='24' font-size='18' text-anchor='middle' font-family='sans-serif' fill='${foregroundColorFromBackground(background)}'>${letter.toUpperCase()}</text></svg>`;
+  // Only what a data: address cannot hold as it is gets encoded, to keep pages small.
+  const url = `data:image/svg+xml,${svg.replace(/[%#<>'\s]|[^\x20-\x7e]/gu, (c) => (c === ' ' ? ' ' : c === "'" ? '%27' : encodeURIComponent(c)))}`;
   if (cache.size > 2000) cache.clear();
   cache.set(name, url);
   return url;

@@ -121,8 +121,9 @@ const discusCss = `
 }
 .bubble-right, .bubble-pm { border-left: 10px solid rgba(120, 184, 239, 0.5); top: 11px; }
 .bubble-left, .bubble-pm-left { border-right: 10px solid rgba(120, 184, 239, 0.5); top: 8px; }
-.bubble-right { right: 64px; }
-.bubble-left { left: 68px; }
+/* Each tail touches its bubble: the bubble starts 16 px after the avatar, or ends 12 px before it. */
+.bubble-right { right: 54px; }
+.bubble-left { left: 58px; }
 .avatar { width: 36px; min-width: 36px; height: 36px; }
 .avatar img { width: 100%; height: 100%; border-radius: 3px; }
 .message-flex-end > .avatar, .message-pm-flex-end > .avatar { margin-right: 16px; }
@@ -149,8 +150,8 @@ const chatCss = `
 .content-img { border-radius: 5px; overflow: hidden; min-width: 0; }
 .message-pm-flex-end .content-img { max-width: 50%; margin-right: 12px; }
 .message-pm-flex-start .content-img { margin-right: 10%; }
-.bubble-pm { right: 48px; }
-.bubble-pm-left { left: 52px; }
+.bubble-pm { right: 54px; }
+.bubble-pm-left { left: 58px; }
 .message-pm-flex-end p { margin: 5px; padding-left: 3px; }
 .message-pm-flex-start p { margin: 5px; padding-right: 3px; }
 `;
@@ -265,7 +266,7 @@ export const pollCss = `
 }
 .reaction img { max-width: 1rem; max-height: 1rem; pointer-events: none; }
 .self-voted { color: hsl(170, 48%, 54%); border-color: hsl(170, 48%, 54%); background: hsla(177.1, 69.7%, 46.7%, 0.1); }
-.votes { background: white; width: 98%; border-radius: 3px; margin-top: 8px; overflow: hidden; }
+.votes { background: white; color: black; width: 98%; min-width: 12rem; border-radius: 3px; margin-top: 8px; overflow: hidden; }
 .vote-list { font-size: small; color: black; padding: 5px; }
 .pretty { line-height: 28px; position: relative; }
 .pretty input { -webkit-appearance: none; appearance: none; width: 20px; height: 20px; margin: 0 6px 0 0; vertical-align: middle; position: relative; outline: none; }
@@ -310,14 +311,14 @@ export const pollCss = `
   float: left;
   margin: 0 0 5px 5px;
 }
-.vote-list-result { display: flex; flex-direction: column; background: white; width: 99%; font-size: small; color: black; }
+.vote-list-result { display: flex; flex-direction: column; background: white; width: 99%; min-width: 12rem; font-size: small; color: black; }
 .vote-list-result-art { display: flex; flex-direction: column; width: 99%; border: 1px solid #cccccc; border-radius: 3px; }
-.vote-result { width: 98%; border-bottom: 1px dotted hsla(0, 0%, 0%, 0.1); padding: 2px 1%; }
+.vote-result { position: relative; width: 98%; border-bottom: 1px dotted hsla(0, 0%, 0%, 0.1); padding: 2px 1%; }
 .vote-list-result-art .vote-result { width: 100%; }
 .vote-row { display: flex; align-items: center; width: 50%; }
 .vote-bar { height: 8px; border-radius: 4px; margin-right: 4px; }
-.vote-tally { float: right; }
-.vote-list-result-art .vote-tally { margin-right: 6px; }
+.vote-tally { position: absolute; right: 0; bottom: 2px; }
+.vote-list-result-art .vote-tally { right: 6px; }
 `;
 
 const frameCss = `

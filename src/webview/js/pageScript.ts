@@ -62,6 +62,9 @@ export const plazaPageScript = (auth: Auth, options: ScriptOptions = {}): string
 
 // The carousel's arrows as plain text: its icon font is a data: font the page may not load.
 const PLAZA_CSS = `
+html { font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif; }
+.avatar { width: 36px; min-width: 36px; height: 36px; }
+.avatar img { width: 100%; height: 100%; border-radius: 50%; }
 .swiper-button-next:after, .swiper-button-prev:after { font-family: inherit; font-size: 32px; }
 .swiper-button-next:after { content: '\\203A'; }
 .swiper-button-prev:after { content: '\\2039'; }

@@ -31,8 +31,9 @@ export function reportScroll(): void {
     innerHeight: window.innerHeight,
     offsetHeight: document.body.offsetHeight,
     scrollY: window.scrollY,
-    startMessageId: first <= last ? (msgIdOf(elements[first]) ?? 0) : 0,
-    endMessageId: first <= last ? (msgIdOf(elements[last]) ?? 0) : 0,
+    // No message in view (an empty page): no ids.
+    startMessageId: first <= last ? msgIdOf(elements[first]) : null,
+    endMessageId: first <= last ? msgIdOf(elements[last]) : null,
   });
   setShown(byId('scroll-bottom'), !isNearBottom());
 }

@@ -1,0 +1,145 @@
+// Writing the chat page of 4,000 messages (message templates, groups, page shell) over a bare
+// concatenation of the same messages' HTML texts. Both texts are read through once, as
+// handing them to the web view does, so that an engine's deferred joining is paid for.
+
+import { buildMessageSections } from '../src/store/messageSections';
+import { topicNarrow } from '../src/store/narrow';
+import { initialState as initialFlags } from '../src/store/reducers/flags';
+import type { Message } from '../src/store/types';
+import { chatGroupsHtml, pageHtml } from '../src/webview';
+import type { BackgroundData } from '../src/webview';
+
+export const name = 'page-html-ratio';
+
+const MESSAGES = 4000;
+const ROUNDS = 15;
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function makeMessages(): Message[] {
+  const messages: Message[] = [];
+  for (let i = 0; i < MESSAGES; i++) {
+    const sender = i % 7;
+    const id = 100000 + i;
+    messages.push({
+      id,
+      type: 'stream',
+      display_recipient: 'Ostrewald公共群',
+      subject: '停车',
+      sender_id: sender,
+      sender_email: `1380000000${sender}@ostrewald.example`,
+      sender_full_name: sender === 0 ? '13800000000' : `邻居${sender}`,
+      avatar_url: sender % 2 === 0 ? null : `/user_avatars/2/${sender}.png`,
+      content:
+        i % 25 === 0
+          ? `<p>照片</p><div class="message_inline_image"><a href="/user_uploads/2/${i}.jpg"><img src="/user_uploads/thumbnail/2/${i}.jpg"></a></div>`
+          : `<p>第${i}条：今晚小区东门的车位已满，请大家把车停到地下车库 B2 层，谢谢配合！ <span class="user-mention" data-user-id="3">@邻居3</span></p>`,
+      // A message every 30 seconds, so that day rows fall between some of them.
+      timestamp: 1_700_000_000 + i * 30,
+      reactions:
+        i % 10 === 0
+          ? [
+              { emoji_name: '+1', emoji_code: '1f44d', reaction_type: 'unicode_emoji', user_id: 1 },
+              { emoji_name: '+1', emoji_code: '1f44d', reaction_type: 'unicode_emoji', user_id: 2 },
+              {
+                emoji_name: 'heart',
+                emoji_code: '2764',
+                reaction_type: 'unicode_emoji',
+                user_id: 3,
+              },
+            ]
+          : [],
+      votemodels:
+        i % 200 === 0
+          ? [
+              {
+                id: i,
+                message_id: id,
+                user_profile_id: 1,
+                votemodel: JSON.stringify({
+                  Options: [
+                    { id: 1, optionTexts: '同意' },
+                    { id: 2, optionTexts: '反对' },
+                  ],
+                  MultiSelect: false,
+                }),
+              },
+            ]
+          : undefined,
+      votechecked: '',
+    });
+  }
+  return messages;
+}
+
+export async function run(log: (line: string) => void): Promise<number> {
+  const messages = makeMessages();
+  const narrow = topicNarrow('Ostrewald公共群', '停车');
+  const sections = buildMessageSections(messages, narrow);
+  const read: Record<number, true> = {};
+  for (const m of messages) read[m.id] = true;
+  const backgroundData: BackgroundData = {
+    alertWords: ['车位'],
+    allImageEmojiById: {},
+    auth: {
+      realm: 'https://chat.example.org',
+      email: '13800000001@ostrewald.example',
+      apiKey: 'k',
+    },
+    debug: { doNotMarkMessagesAsRead: false },
+    flags: { ...initialFlags, read, has_alert_word: { [messages[5].id]: true } },
+    mute: [],
+    ownUser: {
+      user_id: 1,
+      email: '13800000001@ostrewald.example',
+      full_name: '邻居1',
+      avatar_url: null,
+      timezone: '',
+      is_admin: false,
+      is_bot: false,
+    },
+    subscriptions: [],
+    theme: 'default',
+    twentyFourHourTime: false,
+  };
+  const options = {
+    scrollMessageId: null,
+    auth: backgroundData.auth,
+    showMessagePlaceholders: false,
+    nonce: 'bench',
+    assetSource: 'file:',
+  };
+  const writePage = () =>
+    pageHtml(chatGroupsHtml(backgroundData, narrow, sections), 'default', options, 'chat', true);
+  const concatenate = () => {
+    let text = '';
+    for (const m of messages) text += m.content;
+    return text;
+  };
+  // A scan of the whole text: a joined-up text has to be laid out flat first.
+  const readThrough = (text: string) => (text.indexOf('\u0000') === -1 ? text.length : 0);
+
+  let pageBytes = 0;
+  let bareBytes = 0;
+  // Warm up both, as the member's page is written after the app has run a while.
+  for (let i = 0; i < 3; i++) {
+    pageBytes = writePage().length;
+    bareBytes = concatenate().length;
+  }
+  const pageTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let start = performance.now();
+    bareBytes = readThrough(concatenate());
+    bareTimes.push(performance.now() - start);
+    start = performance.now();
+    pageBytes = readThrough(writePage());
+    pageTimes.push(performance.now() - start);
+  }
+  const page = median(pageTimes);
+  const bare = median(bareTimes);
+  log(
+    `${MESSAGES} messages: page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms, bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS})`,
+  );
+  return page / bare;
+}
