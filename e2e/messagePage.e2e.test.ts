@@ -180,3 +180,66 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   expect(errors).toEqual([]);
   await page.close();
 }, 120000);
+
+test('a plaza post shows its pictures from the server; a closed poll pad stays closed as comments come', async () => {
+  const li = clientOf(LI);
+  const zhang = clientOf(ZHANG);
+  const post = [...dev.state.messages.values()].find((m) => m.subject.startsWith('周末跳蚤市场'))!;
+  const narrow = [
+    { operator: 'stream', operand: '生活' },
+    { operator: 'topic', operand: post.subject },
+  ];
+
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(app.url);
+  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  const liId = dev.state.userByEmail(li.email)!.user_id;
+  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === liId));
+
+  await narrowTo(page, narrow);
+  const frame = pageOf(page);
+  await frame.getByText('周末在中心花园办跳蚤市场').waitFor({ timeout: 20000 });
+  // The carousel's pictures come from the member's server, which serves them only with the key.
+  const slides = frame.locator('.swiper-slide');
+  await slides.nth(1).waitFor({ state: 'attached', timeout: 20000 });
+  const loaded = await frame.locator('img.hide-swiper').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map((img) =>
+        img.complete
+          ? img.naturalWidth > 0
+          : new Promise<boolean>((resolve) => {
+              img.onload = () => resolve(true);
+              img.onerror = () => resolve(false);
+            }),
+      ),
+    ),
+  );
+  expect(loaded).toEqual([true, true]);
+  await frame.locator('#votepad').waitFor();
+  await page.screenshot({ path: join(SHOTS, 'plaza-open.png') });
+
+  // The member closes the poll pad; a new comment rewrites the post with the pad still closed.
+  await tap(page, frame.locator('#votebutton'));
+  await frame.locator('#votepad').waitFor({ state: 'hidden' });
+  await zhang.post('messages', {
+    type: 'stream',
+    to: '生活',
+    topic: post.subject,
+    content: '我带两箱玩具',
+  });
+  await frame.getByText('我带两箱玩具').waitFor({ timeout: 20000 });
+  expect(await frame.locator('#votepad').isVisible()).toBe(false);
+  expect(await frame.locator('#votetext').textContent()).toBe('投票 +');
+  await page.screenshot({ path: join(SHOTS, 'plaza-closed.png') });
+
+  expect(errors).toEqual([]);
+  await page.close();
+}, 120000);
