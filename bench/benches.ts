@@ -5,6 +5,7 @@ import * as cacheWriteStall from './cache-write-stall.bench';
 import * as eventApplyGrowth from './event-apply-growth.bench';
 import * as persistWriteRatio from './persist-write-ratio.bench';
 import * as restoreRatio from './restore-ratio.bench';
+import * as updateCostRatio from './update-cost-ratio.bench';
 import * as webRestoreRatio from './web-restore-ratio.bench';
 
 export type Bench = {
@@ -21,6 +22,7 @@ export const benches: readonly Bench[] = [
   eventApplyGrowth,
   persistWriteRatio,
   restoreRatio,
+  updateCostRatio,
   webRestoreRatio,
 ];
 

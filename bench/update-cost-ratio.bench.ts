@@ -14,15 +14,15 @@ import { messageListPageHtml } from '../src/webview/host/initialPage';
 import { mapStateToInputs } from '../src/webview/host/mapStateToInputs';
 import { pageTemplates } from '../src/webview/host/templates';
 import { makeGetUpdateEvents } from '../src/webview/updates/getUpdateEvents';
+import { median, now } from './engine';
 import { makeLargeAccount, newMessageAction } from './fixtures/largeAccount';
 
 export const name = 'update-cost-ratio';
+export const goal = { node: 1.5, hermes: 1.5 };
 
 const CONVERSATION = 4000;
 const ROUNDS = 30;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fastest = (values: number[]) => Math.min(...values);
 
 /** The large account, with its first conversation grown to 4,000 messages, in a store. */
@@ -64,9 +64,9 @@ export async function run(log: (line: string) => void): Promise<number> {
   const pageMs: number[] = [];
   let pageLength = 0;
   for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
+    const start = now();
     pageLength = messageListPageHtml(pageTemplates, inputs).length;
-    pageMs.push(performance.now() - start);
+    pageMs.push(now() - start);
   }
 
   const updateMs: number[] = [];
@@ -75,11 +75,11 @@ export async function run(log: (line: string) => void): Promise<number> {
   for (let r = 0; r < ROUNDS; r++) {
     const action = newMessageAction(account, r * 500, (id += 1));
     store.dispatch(action);
-    const start = performance.now();
+    const start = now();
     const next = mapStateToInputs(store.getState() as StoreState, props);
     const events = getUpdateEvents(inputs, next);
     posted = encodeUpdateEvents(events).length;
-    updateMs.push(performance.now() - start);
+    updateMs.push(now() - start);
     if (events.length !== 1 || events[0].type !== 'content') throw new Error('no content event');
     inputs = next;
   }

@@ -14,18 +14,28 @@ for (let i = 0; i < 64; i++) {
 
 const CHUNK = 0x8000;
 
+// Two output characters per 12 bits, as one 16-bit word in memory order: half the table
+// reads and stores of one character at a time, which counts in an interpreter.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = new Uint16Array(4096);
+for (let i = 0; i < 4096; i++) {
+  const first = ENCODE[i >> 6];
+  const second = ENCODE[i & 63];
+  PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+}
+
 export function encodeBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  let o = 0;
+  const words = new Uint16Array(out.buffer);
   let i = 0;
   const full = bytes.length - (bytes.length % 3);
+  let w = 0;
   for (; i < full; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = ENCODE[n >> 18];
-    out[o++] = ENCODE[(n >> 12) & 63];
-    out[o++] = ENCODE[(n >> 6) & 63];
-    out[o++] = ENCODE[n & 63];
+    words[w++] = PAIRS[n >> 12];
+    words[w++] = PAIRS[n & 4095];
   }
+  let o = w * 2;
   const rest = bytes.length - full;
   if (rest > 0) {
     const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
@@ -43,11 +53,13 @@ const asciiDecoder = typeof TextDecoder === 'function' ? new TextDecoder() : nul
 
 function asciiText(bytes: Uint8Array): string {
   if (asciiDecoder !== null) return asciiDecoder.decode(bytes);
-  let text = '';
+  const parts: string[] = [];
   for (let c = 0; c < bytes.length; c += CHUNK) {
-    text += String.fromCharCode.apply(null, bytes.subarray(c, c + CHUNK) as unknown as number[]);
+    parts.push(
+      String.fromCharCode.apply(null, bytes.subarray(c, c + CHUNK) as unknown as number[]),
+    );
   }
-  return text;
+  return parts.join('');
 }
 
 /** Decodes `text` from `start` on; throws on a character outside the alphabet. */

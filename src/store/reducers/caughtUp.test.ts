@@ -40,6 +40,18 @@ describe('caughtUp', () => {
       { older: true, newer: false },
     ],
     [
+      'older messages fetched: the loaded newest end stays loaded',
+      { [KEY]: { older: false, newer: true } },
+      fetched(5, 100, 0, messages(3), { foundOldest: false, foundNewest: false }),
+      { older: false, newer: true },
+    ],
+    [
+      'newer messages fetched: the loaded oldest end stays loaded',
+      { [KEY]: { older: true, newer: false } },
+      fetched(5, 0, 100, messages(3), { foundOldest: false, foundNewest: true }),
+      { older: true, newer: true },
+    ],
+    [
       'first unread at index 10 of 30, 50 either side: both ends',
       {},
       fetched(FIRST_UNREAD_ANCHOR, 50, 50, messages(30, 10)),

@@ -19,7 +19,12 @@ export const initialState: CaughtUpState = NULL_OBJECT;
 function caughtUpAfterFetch(prev: CaughtUp, action: MessageFetchCompleteAction): CaughtUp {
   const { anchor, numBefore, numAfter, messages, foundNewest, foundOldest } = action;
   if (foundNewest !== undefined && foundOldest !== undefined) {
-    return { older: foundOldest, newer: foundNewest };
+    // A fetch that did not look in one direction learns nothing of that end: the server's
+    // "not found" there only says that its reply does not reach it.
+    return {
+      older: numBefore > 0 ? foundOldest : prev.older || foundOldest,
+      newer: numAfter > 0 ? foundNewest : prev.newer || foundNewest,
+    };
   }
   const count = messages.length;
   if (anchor === LAST_MESSAGE_ANCHOR) return { older: numBefore > count, newer: true };

@@ -116,7 +116,7 @@ describe('sending', () => {
     stop();
     // Told once, with the server's reason, so the screen can show it to the member.
     expect(refusals).toHaveLength(1);
-    expect(refusals[0].startsWith(`${text}: `)).toBe(true);
+    expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(true);
     expect(sentBy(me)).toContain('after refused');
     expect(sentBy(me)).not.toContain(text);
     const left = store.getState().outbox.filter((i) => !i.isSent);

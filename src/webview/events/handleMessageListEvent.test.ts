@@ -198,9 +198,10 @@ describe('polls and reactions', () => {
     );
   });
 
-  test('a failed call is logged, never an unhandled rejection', async () => {
+  test('a failed call is logged and told, never an unhandled rejection', async () => {
     (api.emojiReactionAdd as jest.Mock).mockRejectedValueOnce(new Error('HTTP 400'));
-    const { run } = setup();
+    (api.VoteAdd as jest.Mock).mockRejectedValueOnce(new Error('Network request failed'));
+    const { services, run } = setup();
     run({
       type: 'reaction',
       messageId: 13,
@@ -209,8 +210,13 @@ describe('polls and reactions', () => {
       reactionType: 'realm_emoji',
       voted: false,
     });
+    run({ type: 'votePost', messageId: 11, vote: '1,0' });
     await new Promise((resolve) => setImmediate(resolve));
     expect(console.warn).toHaveBeenCalledWith('Reacting failed', { error: 'HTTP 400' });
+    expect(services.showToast.mock.calls).toEqual([
+      ['«Failed to add reaction»: HTTP 400'],
+      ['投票失败: Network request failed'],
+    ]);
   });
 });
 

@@ -29,8 +29,12 @@ export type MessageListEventContext = WebViewInputs & {
   scrollFetchesAndReads?: boolean;
 };
 
-// Calls started from the page run in the background: a failure is logged, never thrown.
-function inBackground(what: string, call: () => unknown): void {
+/** What the member is told when a ballot does not reach the server. */
+export const VOTE_FAILED_TEXT = '投票失败';
+
+// Calls started from the page run in the background: a failure is logged, never thrown, and
+// told to the member when `tell` is given.
+function inBackground(what: string, call: () => unknown, tell?: (message: string) => void): void {
   let promise: Promise<unknown>;
   try {
     promise = Promise.resolve(call());
@@ -38,7 +42,9 @@ function inBackground(what: string, call: () => unknown): void {
     promise = Promise.reject(e);
   }
   promise.catch((e: unknown) => {
-    logging.warn(what + ' failed', { error: e instanceof Error ? e.message : String(e) });
+    const message = e instanceof Error ? e.message : String(e);
+    logging.warn(what + ' failed', { error: message });
+    tell?.(message);
   });
 }
 
@@ -151,7 +157,11 @@ export function handleMessageListEvent(
           logging.error('WebView event with bad fields: votePost');
           return;
         }
-        inBackground('Voting', () => api.VoteAdd(backgroundData.auth, event.messageId, event.vote));
+        inBackground(
+          'Voting',
+          () => api.VoteAdd(backgroundData.auth, event.messageId, event.vote),
+          (message) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${message}`),
+        );
         return;
       case 'agrees':
       case 'disagrees':
@@ -172,8 +182,10 @@ export function handleMessageListEvent(
         if (!isHeld(context, event.messageId)) return;
         const { messageId, reactionType, code, name } = event;
         const call = event.voted ? api.emojiReactionRemove : api.emojiReactionAdd;
-        inBackground('Reacting', () =>
-          call(backgroundData.auth, messageId, reactionType, code, name),
+        inBackground(
+          'Reacting',
+          () => call(backgroundData.auth, messageId, reactionType, code, name),
+          (message) => context.services.showToast(`${_('Failed to add reaction')}: ${message}`),
         );
         return;
       }

@@ -30,7 +30,18 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     },
   }));
 
-  const sized = width !== undefined && height !== undefined ? { width, height } : styles.fill;
+  // A fixed size (the window's) never reaches past the box the screen gives: beyond it, the
+  // page's end would lie under the screen's compose box, out of reach.
+  const sized =
+    width !== undefined && height !== undefined
+      ? {
+          width,
+          height,
+          maxWidth: '100%' as const,
+          maxHeight: '100%' as const,
+          overflow: 'hidden' as const,
+        }
+      : styles.fill;
   return (
     <WebView
       ref={webView}

@@ -11,6 +11,8 @@ import {
   useRef,
 } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { frameDocument } from './frameDocument';
 import type { PageWebViewHandle, PageWebViewProps } from './pageWebViewTypes';
 
@@ -45,19 +47,41 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     return () => window.removeEventListener('message', listener);
   }, [listener]);
 
-  return createElement('iframe', {
-    ref: frame,
-    srcDoc,
-    sandbox: 'allow-scripts',
-    title: 'messages',
-    'data-testid': testID,
-    style: {
-      border: 0,
-      display: 'block',
-      backgroundColor,
-      width: width ?? '100%',
-      height: height ?? '100%',
-      flex: width === undefined ? 1 : undefined,
-    },
-  });
+  // The frame fills its box exactly: in the flow, a frame of 100 % height can grow past its
+  // box and hide the end of the page under what follows the box.
+  // A fixed size (the window's) never reaches past the box the screen gives: beyond it, the
+  // page's end would lie under the screen's compose box, out of reach.
+  const box =
+    width !== undefined && height !== undefined
+      ? {
+          width,
+          height,
+          maxWidth: '100%' as const,
+          maxHeight: '100%' as const,
+          overflow: 'hidden' as const,
+        }
+      : styles.fill;
+  return (
+    <View style={box}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc,
+        sandbox: 'allow-scripts',
+        title: 'messages',
+        'data-testid': testID,
+        style: {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          display: 'block',
+          backgroundColor,
+        },
+      })}
+    </View>
+  );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1, position: 'relative' } });

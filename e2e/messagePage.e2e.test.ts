@@ -1,0 +1,245 @@
+// A conversation's message page in Chromium, in the real app against the development server:
+// drawn in the sandboxed frame, fetching older messages on scrolling up, following the event
+// queue, reacting, and opening another conversation from a link.
+
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
+import { startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { Client } from '../devserver/testClient';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
+import type { WebApp } from './webApp';
+
+let browser: Browser;
+let app: WebApp;
+let dev: DevServer;
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'message-page');
+const LI = '13800000002';
+const ZHANG = '13800000003';
+const STREAM = 'Ostrewald公共群';
+const STREAM_ID = 36;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true }),
+    launchBrowser(),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await dev?.close();
+});
+
+const clientOf = (phone: string) => {
+  const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  return new Client(dev.url, account.email, account.apiKey);
+};
+
+async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
+  for (let waited = 0; !ok(); waited += 50) {
+    if (waited > ms) throw new Error('timed out');
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Opens a conversation through the app's own `doNarrow`, found in the bundle's modules. */
+async function narrowTo(page: Page, narrow: { operator: string; operand: string }[]) {
+  await page.evaluate(`(() => {
+    let links, store;
+    for (let i = 0; i < 5000 && !(links && store); i++) {
+      let m;
+      try { m = __r(i); } catch (e) { continue; }
+      if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
+      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
+    }
+    store.dispatch(links.doNarrow(${JSON.stringify(narrow)}));
+  })()`);
+}
+
+const pageOf = (page: Page) => page.frameLocator('iframe[title="messages"]').last();
+
+/** A tap where the element shows on the screen, as a finger gives it. */
+async function tap(page: Page, element: Locator) {
+  await element.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const inFrame = await element.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  const frameBox = (await page.locator('iframe[title="messages"]').last().boundingBox())!;
+  await page.mouse.click(frameBox.x + inFrame.x, frameBox.y + inFrame.y);
+}
+
+test('a stream conversation reads, scrolls back, follows the server, reacts and links on', async () => {
+  // 李明 has written 300 reports in the stream, each a few lines long, and read everything
+  // there: the loaded end of the conversation is far taller than the fetch threshold.
+  const li = clientOf(LI);
+  const zhang = clientOf(ZHANG);
+  for (let n = 1; n <= 300; n++) {
+    await li.post('messages', {
+      type: 'stream',
+      to: STREAM,
+      topic: '楼道灯',
+      content: `楼道灯第 ${n} 次报修\n\n三楼东侧\n\n晚上不亮\n\n请物业处理`,
+    });
+  }
+  await li.post('mark_stream_as_read', { stream_id: STREAM_ID });
+
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(app.url);
+  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  const liId = dev.state.userByEmail(li.email)!.user_id;
+  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === liId));
+
+  // The conversation opens at its end, drawn in the frame from the server's messages.
+  await narrowTo(page, [{ operator: 'stream', operand: STREAM }]);
+  const frame = pageOf(page);
+  await frame.getByText('楼道灯第 300 次报修').waitFor({ timeout: 20000 });
+  const messages = frame.locator('[data-msg-id]');
+  // The page's first report, of its empty frame, may already have fetched one batch.
+  await page.waitForTimeout(1000);
+  const loaded = await messages.count();
+  expect(loaded).toBeLessThan(200);
+  await page.screenshot({ path: join(SHOTS, 'opened.png') });
+
+  // Scrolling to the top fetches older messages into the same page; the message that was at
+  // the top stays where it was on the screen.
+  const firstId = await messages.first().getAttribute('data-msg-id');
+  const first = frame.locator(`#msg-${firstId}`);
+  await frame.locator('body').evaluate(() => window.scrollTo(0, 0));
+  const topBefore = await first.evaluate((e) => e.getBoundingClientRect().top);
+  for (let waited = 0; (await messages.count()) <= loaded; waited += 100) {
+    if (waited > 20000) throw new Error('no older messages came');
+    await page.waitForTimeout(100);
+  }
+  const topAfter = await first.evaluate((e) => e.getBoundingClientRect().top);
+  // A hundred messages came in above it; it moved by no more than the loading spinner.
+  expect(Math.abs(topAfter - topBefore)).toBeLessThan(80);
+  await page.screenshot({ path: join(SHOTS, 'older.png') });
+
+  // A message from another member reaches the open page through the event queue.
+  const fromZhang = await zhang.post('messages', {
+    type: 'stream',
+    to: STREAM,
+    topic: '楼道灯',
+    content: '三楼的灯已经修好了',
+  });
+  const zhangsMessage = frame.locator(`#msg-${fromZhang.body.id}`);
+  await zhangsMessage.getByText('三楼的灯已经修好了').waitFor({ timeout: 20000 });
+
+  // 张伟 reacts; 李明 taps the chip: the reaction reaches the server and comes back drawn.
+  await zhang.post(`messages/${fromZhang.body.id}/reactions`, {
+    emoji_name: 'heart',
+    emoji_code: '2764',
+    reaction_type: 'unicode_emoji',
+  });
+  const chip = zhangsMessage.locator('.reaction');
+  await chip.first().waitFor({ timeout: 20000 });
+  await tap(page, chip.first());
+  const reactedBy = () =>
+    dev.state.messages.get(fromZhang.body.id)!.reactions.map((r) => r.user_id);
+  await waitUntil(page, () => reactedBy().includes(liId));
+  await zhangsMessage.locator('.reaction.self-voted').waitFor({ timeout: 20000 });
+  expect(await chip.first().textContent()).toContain('2');
+  await page.screenshot({ path: join(SHOTS, 'reacted.png') });
+
+  // A link to another conversation opens it in the app.
+  const target = encodeURIComponent('社区议题').replace(/%/g, '.');
+  const topic = encodeURIComponent('垃圾分类').replace(/%/g, '.');
+  const linked = await zhang.post('messages', {
+    type: 'stream',
+    to: STREAM,
+    topic: '楼道灯',
+    content: `议题在这里：[去看看](#narrow/stream/39-${target}/topic/${topic})`,
+  });
+  const link = frame.locator(`#msg-${linked.body.id}`).getByText('去看看');
+  await link.waitFor({ timeout: 20000 });
+  await tap(page, link);
+  await page.getByTestId('chat-topic-bar').last().getByText('垃圾分类').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('chat-screen').count()).toBe(2);
+  await page.screenshot({ path: join(SHOTS, 'linked.png') });
+
+  expect(errors).toEqual([]);
+  await page.close();
+}, 120000);
+
+test('a plaza post shows its pictures from the server; a closed poll pad stays closed as comments come', async () => {
+  const li = clientOf(LI);
+  const zhang = clientOf(ZHANG);
+  const post = [...dev.state.messages.values()].find((m) => m.subject.startsWith('周末跳蚤市场'))!;
+  const narrow = [
+    { operator: 'stream', operand: '生活' },
+    { operator: 'topic', operand: post.subject },
+  ];
+
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(app.url);
+  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
+  await page.reload();
+  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  const liId = dev.state.userByEmail(li.email)!.user_id;
+  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === liId));
+
+  await narrowTo(page, narrow);
+  const frame = pageOf(page);
+  await frame.getByText('周末在中心花园办跳蚤市场').waitFor({ timeout: 20000 });
+  // The carousel's pictures come from the member's server, which serves them only with the key.
+  const slides = frame.locator('.swiper-slide');
+  await slides.nth(1).waitFor({ state: 'attached', timeout: 20000 });
+  const loaded = await frame.locator('img.hide-swiper').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map((img) =>
+        img.complete
+          ? img.naturalWidth > 0
+          : new Promise<boolean>((resolve) => {
+              img.onload = () => resolve(true);
+              img.onerror = () => resolve(false);
+            }),
+      ),
+    ),
+  );
+  expect(loaded).toEqual([true, true]);
+  await frame.locator('#votepad').waitFor();
+  await page.screenshot({ path: join(SHOTS, 'plaza-open.png') });
+
+  // The member closes the poll pad; a new comment rewrites the post with the pad still closed.
+  await tap(page, frame.locator('#votebutton'));
+  await frame.locator('#votepad').waitFor({ state: 'hidden' });
+  await zhang.post('messages', {
+    type: 'stream',
+    to: '生活',
+    topic: post.subject,
+    content: '我带两箱玩具',
+  });
+  await frame.getByText('我带两箱玩具').waitFor({ timeout: 20000 });
+  expect(await frame.locator('#votepad').isVisible()).toBe(false);
+  expect(await frame.locator('#votetext').textContent()).toBe('投票 +');
+  await page.screenshot({ path: join(SHOTS, 'plaza-closed.png') });
+
+  expect(errors).toEqual([]);
+  await page.close();
+}, 120000);
