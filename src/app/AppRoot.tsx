@@ -2,6 +2,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../common/alerts';
+import { ToolkitGallery } from '../common/gallery/ToolkitGallery';
 import { TranslationProvider } from '../i18n';
 import AppEventListeners from './AppEventListeners';
 import BackButtonHandler from './BackButtonHandler';
@@ -22,6 +23,7 @@ export default function AppRoot({ store }: { store?: AppStore }) {
               <ThemeStylesProvider>
                 <BackButtonHandler>
                   <NavigatorWithState />
+                  <ToolkitGallery />
                   <OverlayHost />
                 </BackButtonHandler>
               </ThemeStylesProvider>

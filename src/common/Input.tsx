@@ -1,4 +1,5 @@
 import React, { memo, useCallback, useContext, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
@@ -13,7 +14,7 @@ export type InputProps = Omit<TextInputProps, 'placeholder' | 'style'> & {
   placeholder: TranslatableText;
   style?: StyleProp<TextStyle>;
   /** Receives the platform text input once it exists (to focus, clear or read it). */
-  textInputRef?: (input: TextInput | null) => void;
+  textInputRef?: Ref<TextInput>;
 };
 
 export const Input = memo(function Input({

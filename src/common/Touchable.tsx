@@ -14,11 +14,8 @@ export type TouchableProps = {
   children: ReactElement | ReactElement[] | null | false;
 };
 
-// Ripples need Android 5 (API 21); older versions get the selectable background instead.
-const ANDROID_RIPPLE =
-  Platform.OS === 'android' && Number(Platform.Version) >= 21
-    ? { color: HIGHLIGHT_COLOR }
-    : { color: HIGHLIGHT_COLOR, borderless: false, foreground: true };
+// Every Android version the app runs on (API 24 and later) has ripples.
+const ANDROID_RIPPLE = { color: HIGHLIGHT_COLOR };
 
 /** The touch wrapper: a ripple on Android, a highlight elsewhere; a plain view without handlers. */
 export const Touchable = memo(function Touchable({

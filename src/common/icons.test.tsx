@@ -30,6 +30,8 @@ test('one glyph name in two fonts gives two icons', () => {
   const mc = String.fromCodePoint(MaterialCommunityIcons.glyphMap.compass as number);
   expect(glyphOf(<Compass />)).toBe(fa);
   expect(glyphOf(<CompassMC />)).toBe(mc);
+  // An absent name keeps the icon's own glyph.
+  expect(glyphOf(<CompassMC name={undefined} />)).toBe(mc);
   expect(glyphOf(React.createElement(plusSquareO))).toBe(
     String.fromCodePoint(FontAwesome.glyphMap['plus-square'] as number),
   );

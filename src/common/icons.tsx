@@ -33,9 +33,9 @@ export function Icon(props: BaseIconProps) {
 
 function bind(font: unknown, glyph: string, displayName: string): IconType {
   const F = font as Font;
-  // The fixed glyph first: a caller's `name` would replace it.
+  // A caller's `name` would replace the fixed glyph; an absent one does not.
   const Bound = (props: IconProps & { name?: string }) => (
-    <F {...({ name: glyph, ...props } as { name: never } & IconProps)} />
+    <F {...({ ...props, name: props.name ?? glyph } as { name: never } & IconProps)} />
   );
   Bound.displayName = displayName;
   return Bound;

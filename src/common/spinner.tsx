@@ -2,6 +2,7 @@ import React, { memo, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { NATIVE_DRIVER } from './animation';
 
 const spinners = {
   white: require('./imgs/spinning-progress-white.png'),
@@ -24,7 +25,7 @@ export function RotatingView({
       toValue: 360000,
       duration: 1000000,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [turn]);
   const [rotate] = useState(() =>

@@ -16,8 +16,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  if (Platform.OS === 'web') showAppAlert(title, message, buttons, options);
-  else Alert.alert(title, message, buttons, options);
+  Alert.alert(title, message, buttons, options);
 }
 
 /** A short one-line notice. */
