@@ -47,9 +47,15 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
   }));
   const mounted = useMounted();
   const codeInput = useRef<TextInput | null>(null);
+  // A reply about a number the member has edited since is of no use any more.
+  const phoneNow = useRef('');
 
-  const apply = (patch: SmsPatch, extra: Partial<SmsLoginState> = {}) => {
+  const apply = (patch: SmsPatch, extra: Partial<SmsLoginState> = {}, phone = phoneNow.current) => {
     if (!mounted.current) return;
+    if (phone !== phoneNow.current) {
+      setState((s) => ({ ...s, ...extra }));
+      return;
+    }
     const { focusCode, signIn, ...fields } = patch;
     setState((s) => ({ ...s, ...fields, ...extra }));
     if (focusCode) codeInput.current?.focus();
@@ -60,13 +66,15 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
   const canLogIn = phoneReady && state.vCode.length === 4;
 
   const onPhoneChange = (PhoneNumbers: string) => {
+    phoneNow.current = PhoneNumbers;
     setState((s) => ({ ...s, PhoneNumbers, email: userNameOfPhone(PhoneNumbers), error: '', ...UNLOCKED }));
   };
 
   const sendCode = async () => {
     if (!state.canSendCode) return;
+    const phone = state.PhoneNumbers;
     setState((s) => ({ ...s, canSendCode: false, showCountDown: false, lastSeconds: 0 }));
-    apply(await askForCode(api, partialAuth, state.PhoneNumbers));
+    apply(await askForCode(api, partialAuth, phone), {}, phone);
   };
 
   const logIn = async () => {
