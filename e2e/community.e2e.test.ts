@@ -39,8 +39,18 @@ async function signedIn(phone: string): Promise<Page> {
   await page.goto(app.url);
   const items = {
     migrations: { version: 13 },
-    accounts: [{ realm: dev.url, email: member.email, apiKey: member.apiKey, ackedPushToken: null, qorvaVersion: null }],
-    users: [{ user_id: user.user_id, email: member.email, full_name: member.fullName, avatar_url: null }],
+    accounts: [
+      {
+        realm: dev.url,
+        email: member.email,
+        apiKey: member.apiKey,
+        ackedPushToken: null,
+        qorvaVersion: null,
+      },
+    ],
+    users: [
+      { user_id: user.user_id, email: member.email, full_name: member.fullName, avatar_url: null },
+    ],
   };
   await page.evaluate(
     `localStorage.clear();
@@ -66,7 +76,9 @@ async function until(page: Page, check: () => boolean, what: string) {
 }
 
 const messagesIn = (streamId: number, topicStart: string) =>
-  [...dev.state.messages.values()].filter((m) => m.stream_id === streamId && m.subject.startsWith(topicStart));
+  [...dev.state.messages.values()].filter(
+    (m) => m.stream_id === streamId && m.subject.startsWith(topicStart),
+  );
 
 /**
  * Left out: loads from the fixed pictures host (not this server), and the post page's
@@ -74,7 +86,8 @@ const messagesIn = (streamId: number, topicStart: string) =>
  */
 const realErrors = (page: Page) =>
   (page as Tracked).errors.filter(
-    (e) => !e.startsWith('Failed to load resource') && !/^Loading the font 'data:.*"font-src /s.test(e),
+    (e) =>
+      !e.startsWith('Failed to load resource') && !/^Loading the font 'data:.*"font-src /s.test(e),
   );
 
 test('a member publishes a plaza post with two pictures and a poll, finds it, sees the votes counted, and deletes it', async () => {
@@ -106,7 +119,9 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   const card = page.getByTestId('plaza-card').filter({ hasText: '周末烧烤' });
   await card.waitFor({ timeout: 20000 });
   const [post] = messagesIn(89, '周末烧烤s6gx5xa1_13800000002');
-  expect(post.raw).toMatch(/^周六晚上在中心花园烧烤，欢迎报名\[烧烤1\.png\]\(\/user_uploads\/[^)]+\)\[烧烤2\.png\]\([^)]+\)$/);
+  expect(post.raw).toMatch(
+    /^周六晚上在中心花园烧烤，欢迎报名\[烧烤1\.png\]\(\/user_uploads\/[^)]+\)\[烧烤2\.png\]\([^)]+\)$/,
+  );
   expect(post.votemodels.map((v) => v.votemodel)).toEqual([
     '{"Options":[{"id":1,"optionTexts":"参加"},{"id":2,"optionTexts":"不参加"}],"MultiSelect":false}',
   ]);
@@ -119,11 +134,19 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   // The pad sits below the page's fold; its script answers the clicks it hears.
   await postPage.locator('input.vote-checked[data-id="1"]').dispatchEvent('click');
   await postPage.locator('.vote-post').dispatchEvent('click');
-  await until(page, () => post.votes.some((v) => v.vote === '1,0'), 'the ballot reaches the server');
+  await until(
+    page,
+    () => post.votes.some((v) => v.vote === '1,0'),
+    'the ballot reaches the server',
+  );
   await page.getByTestId('compose-message').last().click();
   await page.getByTestId('compose-message').last().pressSequentially('我来带饮料');
   await page.getByTestId('compose-send').last().click();
-  await until(page, () => messagesIn(89, post.subject).some((m) => m.raw === '我来带饮料'), 'the comment is sent');
+  await until(
+    page,
+    () => messagesIn(89, post.subject).some((m) => m.raw === '我来带饮料'),
+    'the comment is sent',
+  );
   await page.screenshot({ path: '/tmp/e2e-post.png' });
 
   // Another member sees the vote and the comment counted on the card.
@@ -152,7 +175,11 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   expect(messagesIn(89, '周末烧烤')).toEqual([]);
 
   // A press on a card opens the post's topic.
-  await page.getByTestId('own-topic-card').filter({ hasText: '周末跳蚤市场' }).getByText('周末跳蚤市场').click();
+  await page
+    .getByTestId('own-topic-card')
+    .filter({ hasText: '周末跳蚤市场' })
+    .getByText('周末跳蚤市场')
+    .click();
   await page.getByTestId('route-chat').waitFor({ timeout: 10000 });
 
   expect(realErrors(page)).toEqual([]);
@@ -164,8 +191,8 @@ test("an administrator's announcement reaches the members; a member's forged one
   await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
   await admin.getByTestId('publish-button').click();
   await admin.getByTestId('route-add-my-info').waitFor();
-  // News mode: the editor's title (its key, or the Chinese catalog's words).
-  await admin.getByText(/^(Add News|发布公告)$/).waitFor();
+  // News mode: the editor's title in the community's default language.
+  await admin.getByTestId('nav-title').getByText('发布公告').waitFor();
   const chooser = admin.waitForEvent('filechooser');
   await admin.getByTestId('picture-add').click();
   await (await chooser).setFiles([photo('通知.png')]);
@@ -175,7 +202,10 @@ test("an administrator's announcement reaches the members; a member's forged one
   await admin.screenshot({ path: '/tmp/e2e-news.png' });
   await admin.getByTestId('post-publish').click();
   await admin.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
-  await admin.getByTestId('topic-card').filter({ hasText: '消防演练通知' }).waitFor({ timeout: 20000 });
+  await admin
+    .getByTestId('topic-card')
+    .filter({ hasText: '消防演练通知' })
+    .waitFor({ timeout: 20000 });
 
   const member = await signedIn('13800000003');
   const announcement = member.getByTestId('topic-card').filter({ hasText: '消防演练通知' });
@@ -187,13 +217,24 @@ test("an administrator's announcement reaches the members; a member's forged one
   // A member who writes the announcement request by hand is refused by the server.
   const zhang = dev.state.demoAccounts.find((a) => a.email.startsWith('13800000003'))!;
   const auth = 'Basic ' + Buffer.from(`${zhang.email}:${zhang.apiKey}`).toString('base64');
-  const body = new URLSearchParams({ type: 'stream', to: '["小区"]', subject: '假通知s6gx5xa1_138000000031700000000000_3xd34z', content: '假的' });
+  const body = new URLSearchParams({
+    type: 'stream',
+    to: '["小区"]',
+    subject: '假通知s6gx5xa1_138000000031700000000000_3xd34z',
+    content: '假的',
+  });
   // A plain script text: the test's own compiled code would need helpers the page lacks.
   const forged = await member.evaluate(
     `fetch(${JSON.stringify(`${dev.url}/api/v1/messages`)}, { method: 'POST', headers: { Authorization: ${JSON.stringify(auth)} }, body: new URLSearchParams(${JSON.stringify(body.toString())}) })
        .then(async (r) => ({ status: r.status, body: await r.json() }))`,
   );
-  expect(forged).toEqual({ status: 400, body: expect.objectContaining({ result: 'error', msg: 'Only organization administrators can start topics in this stream.' }) });
+  expect(forged).toEqual({
+    status: 400,
+    body: expect.objectContaining({
+      result: 'error',
+      msg: 'Only organization administrators can start topics in this stream.',
+    }),
+  });
   expect(messagesIn(5, '假通知')).toEqual([]);
   await member.waitForTimeout(300);
   expect(await member.getByTestId('topic-card').filter({ hasText: '假通知' }).count()).toBe(0);
@@ -240,12 +281,19 @@ test('the own card changes the nickname and the password, and the member is sign
       await fetch(`${dev.url}/api/v1/fetch_api_key`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ username: member.email, password, vcode: '', vstep: '0' }).toString(),
+        body: new URLSearchParams({
+          username: member.email,
+          password,
+          vcode: '',
+          vstep: '0',
+        }).toString(),
       })
     ).status;
   expect(await keyWith('Ostre2026x')).toBe(200);
   expect(await keyWith(member.password)).not.toBe(200);
-  const registered = () => dev.state.queues.all().filter((q) => q.userId === dev.state.userByEmail(member.email)!.user_id).length >= 2;
+  const registered = () =>
+    dev.state.queues.all().filter((q) => q.userId === dev.state.userByEmail(member.email)!.user_id)
+      .length >= 2;
   await until(page, registered, 'the renewed sign-in registers again');
   await page.getByTestId('route-main').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-profile').click();

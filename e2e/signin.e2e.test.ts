@@ -38,12 +38,17 @@ afterAll(async () => {
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
-  const built = new Set([new URL(settings.defaultServer).origin, new URL(settings.downloadsHost).origin]);
+  const built = new Set([
+    new URL(settings.defaultServer).origin,
+    new URL(settings.downloadsHost).origin,
+  ]);
   await context.route(
     (url) => built.has(url.origin),
     async (route) => {
       const original = new URL(route.request().url());
-      const response = await route.fetch({ url: `${dev.url}${original.pathname}${original.search}` });
+      const response = await route.fetch({
+        url: `${dev.url}${original.pathname}${original.search}`,
+      });
       await route.fulfill({ response });
     },
   );
@@ -80,10 +85,14 @@ async function allStored(page: Page): Promise<string> {
 type StoredAccount = { realm: string; email: string; apiKey: string };
 
 /** The stored account list once it satisfies `ready` (it is written shortly after a change). */
-async function storedAccounts(page: Page, ready: (a: StoredAccount[]) => boolean = () => true): Promise<StoredAccount[]> {
+async function storedAccounts(
+  page: Page,
+  ready: (a: StoredAccount[]) => boolean = () => true,
+): Promise<StoredAccount[]> {
   let accounts: StoredAccount[] = [];
   for (let i = 0; i < 100; i++) {
-    const text = (await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`)) as string | null;
+    const text = (await page.evaluate(`localStorage.getItem('reduxPersist:accounts')`)) as
+      string | null;
     accounts = text === null ? [] : (JSON.parse(storedText(text)) as StoredAccount[]);
     if (text !== null && ready(accounts)) break;
     await page.waitForTimeout(50);
@@ -94,7 +103,7 @@ async function storedAccounts(page: Page, ready: (a: StoredAccount[]) => boolean
 /** From a fresh profile to the SMS-code screen: the welcome page, then the server's one method. */
 async function reachSmsScreen(page: Page): Promise<void> {
   await page.getByTestId('route-realm').waitFor({ timeout: 20000 });
-  await page.getByText('Welcome').waitFor();
+  await page.getByText('欢迎').waitFor();
   await page.frameLocator('[data-testid="welcome-page"]').getByText('欢迎来到').waitFor();
   await shot(page, '1-welcome');
   await page.getByTestId('route-password').waitFor({ timeout: 15000 });
@@ -108,7 +117,9 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
   const { page, errors } = await freshPage();
   await reachSmsScreen(page);
   // The welcome screen added the community's server as a signed-out account.
-  expect(await storedAccounts(page)).toEqual([expect.objectContaining({ realm: settings.defaultServer, apiKey: '' })]);
+  expect(await storedAccounts(page)).toEqual([
+    expect.objectContaining({ realm: settings.defaultServer, apiKey: '' }),
+  ]);
 
   const phone = '13900000077';
   const phoneInput = page.getByTestId('phone-input');
@@ -124,14 +135,17 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
 
   await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
   await page.getByTestId('login-button').click();
-  await page.getByText('verify code input err').waitFor();
+  await page.getByText('验证码输入错误').waitFor();
   await shot(page, '3-sms-wrong-code');
 
   await page.getByTestId('code-input').fill(code);
   await page.getByTestId('login-button').click();
   await waitForMain(page);
   const [account] = await storedAccounts(page, (a) => a[0]?.apiKey !== '');
-  expect(account).toMatchObject({ realm: settings.defaultServer, email: `${phone}@${settings.mailDomain}` });
+  expect(account).toMatchObject({
+    realm: settings.defaultServer,
+    email: `${phone}@${settings.mailDomain}`,
+  });
   expect(account.apiKey).toBe(dev.state.userByEmail(account.email)!.apiKey);
   expect(dev.state.userByEmail(account.email)!.full_name).toBe(phone);
 
@@ -154,11 +168,11 @@ test('a member signs in by password, passing the SMS check of a first sign-in', 
   await screen.waitFor();
 
   await screen.getByTestId('login-button').click();
-  await page.getByText('Enter a username').waitFor();
+  await page.getByText('输入用户名').waitFor();
   const phone = '13800000008';
   await screen.getByTestId('phone-input').fill(phone);
   await screen.getByTestId('login-button').click();
-  await page.getByText('Enter a password').waitFor();
+  await page.getByText('请输入密码').waitFor();
   await screen.getByTestId('password-input').fill('demo1234');
   await screen.getByTestId('login-button').click();
 
@@ -208,7 +222,7 @@ test('the account picker switches to another signed-in account', async () => {
   await page.reload();
   // The active account is signed out and another is stored: the picker opens, without a way back.
   await page.getByTestId('route-account').waitFor({ timeout: 20000 });
-  await page.getByText('Pick account').waitFor();
+  await page.getByText('选择帐户').waitFor();
   const picker = page.getByTestId('route-account');
   await picker.getByText(first.email.split('@')[0], { exact: true }).waitFor();
   expect(await picker.getByText(second.email.split('@')[0], { exact: true }).count()).toBe(1);
@@ -217,10 +231,9 @@ test('the account picker switches to another signed-in account', async () => {
 
   await page.getByTestId('account-row-1').click();
   await waitForMain(page);
-  expect((await storedAccounts(page, (a) => a[0]?.email === second.email)).map((a) => a.email)).toEqual([
-    second.email,
-    first.email,
-  ]);
+  expect(
+    (await storedAccounts(page, (a) => a[0]?.email === second.email)).map((a) => a.email),
+  ).toEqual([second.email, first.email]);
   expect(errors).toEqual([]);
   await closePage(page);
 });
