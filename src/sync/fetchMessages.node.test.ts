@@ -106,7 +106,7 @@ describe('older and newer pages', () => {
     expect(starts()).toHaveLength(1);
   });
 
-  test('a failed fetch clears its fetching flag, so the next scroll tries again (F8)', async () => {
+  test('a failed fetch clears its fetching flag, so the next scroll tries again', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const stream = topicNarrow('小区', '停车');
     const streamKey = narrowKey(stream);
