@@ -129,7 +129,7 @@ describe('uploads', () => {
     store.actions.filter((a) => a.type === T.MESSAGE_SEND_START) as MessageSendStartAction[];
 
   test('an uploaded file is sent into the conversation as a link named after it', async () => {
-    await store.dispatch(uploadFile(narrow, file, '车位.txt'));
+    await expect(store.dispatch(uploadFile(narrow, file, '车位.txt'))).resolves.toBe(true);
     expect(sendStarts()).toHaveLength(1);
     const { narrow: to, markdownContent: text } = sendStarts()[0].outbox;
     expect(to).toBe(narrow);
@@ -145,10 +145,10 @@ describe('uploads', () => {
     await waitFor(() => store.getState().outbox.length === 0, 'the echo');
   });
 
-  test('a failed upload sends nothing', async () => {
+  test('a failed upload sends nothing and says so to its caller', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     dev.faults.add({ kind: 'serverError', route: 'user_uploads', count: 1 });
-    await store.dispatch(uploadFile(narrow, file, '车位.txt'));
+    await expect(store.dispatch(uploadFile(narrow, file, '车位.txt'))).resolves.toBe(false);
     expect(sendStarts()).toEqual([]);
   });
 
@@ -163,7 +163,7 @@ describe('uploads', () => {
     dev.faults.add({ kind: 'delay', route: 'user_uploads', count: 1, delayMs: 200 });
     const upload = store.dispatch(uploadFile(privateNarrow(WANG), file, '车位.txt'));
     store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 });
-    await upload;
+    await expect(upload).resolves.toBe(false);
     expect(sendStarts()).toEqual([]);
   });
 });

@@ -15,9 +15,11 @@ export const uploadLinkText = (fileName: string, uri: string): string => `[${fil
 /**
  * Uploads the file, then sends a link to it into the conversation. A failure sends nothing,
  * and so does an upload that ends after the account changed: the link is not the new one's.
+ * Resolves true once the link is queued, false otherwise, so that the screen can tell the
+ * member of a failed upload.
  */
 export const uploadFile =
-  (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<void>> =>
+  (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<boolean>> =>
   async (dispatch: Dispatch, getState: () => StoreState) => {
     try {
       const auth = getAuth(getState());
@@ -25,10 +27,12 @@ export const uploadFile =
       if (typeof reply.uri !== 'string' || reply.uri === '') {
         throw new Error('Upload reply without uri');
       }
-      if (!isStillActive(getState, auth)) return;
+      if (!isStillActive(getState, auth)) return false;
       await dispatch(addToOutbox(narrow, uploadLinkText(fileName, reply.uri)));
+      return true;
     } catch (e) {
       logging.warn('Upload failed', { error: e instanceof Error ? e.message : String(e) });
+      return false;
     }
   };
 
