@@ -5,7 +5,7 @@ import { getAuth } from '../store/selectors/accountsSelectors';
 import type { StoreState } from '../store/state';
 import type { Dispatch, ThunkAction } from '../store/store';
 import type { Narrow } from '../store/types';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { isStillActive } from './authGuard';
 import { addToOutbox } from './startupServices';
 
@@ -31,7 +31,7 @@ export const uploadFile =
       await dispatch(addToOutbox(narrow, uploadLinkText(fileName, reply.uri)));
       return true;
     } catch (e) {
-      logging.warn('Upload failed', { error: e instanceof Error ? e.message : String(e) });
+      logging.warn('Upload failed', { error: errorText(e) });
       return false;
     }
   };
