@@ -350,6 +350,12 @@ describe('refusals and unreadable replies', () => {
     expect(server.requests.length).toBe(before);
     expect(trail).toEqual([]);
   });
+
+  test('the error of an address that is not a URL masks a key in its query', async () => {
+    await expect(
+      fetchWithAuth(auth(), 'not a url/user_uploads/a.png?api_key=k3y&x=1', { method: 'GET' }),
+    ).rejects.toThrow(new Error('Invalid url not a url/user_uploads/a.png?api_key=[redacted]&x=1'));
+  });
 });
 
 describe('network activity', () => {

@@ -50,7 +50,8 @@ export async function fetchWithAuth(
   url: string,
   options: RequestOptions,
 ): Promise<Response> {
-  if (!isValidUrl(url)) throw new Error(`Invalid url ${url}`);
+  // The text may end up in a log or on screen: a key in its query is masked.
+  if (!isValidUrl(url)) throw new Error(`Invalid url ${redactUrl(url)}`);
   const signer = isSameOrigin(url, auth.realm) ? auth : { ...auth, apiKey: '' };
   return fetch(url, getFetchParams(signer, options));
 }

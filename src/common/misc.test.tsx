@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { renderWithStore } from './__testing__/renderWithStore';
@@ -30,6 +30,24 @@ test.each([
   fireEvent.press(screen.getByText('Terms'));
   if (opened === null) expect(open).not.toHaveBeenCalled();
   else expect(open).toHaveBeenCalledWith(opened);
+  open.mockRestore();
+  warn.mockRestore();
+});
+
+test('a web link whose browser tab fails to open logs it instead of leaving the failure unhandled', async () => {
+  const open = jest
+    .spyOn(WebBrowser, 'openBrowserAsync')
+    .mockRejectedValue(new Error('no browser'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  renderWithStore(<WebLink label="Terms" href="/terms/" />, {
+    accounts: [{ realm: 'https://chat.example.org', email: 'a@x', apiKey: 'k' } as never],
+  });
+  fireEvent.press(screen.getByText('Terms'));
+  await waitFor(() =>
+    expect(warn).toHaveBeenCalledWith('Could not open the browser tab', {
+      error: 'Error: no browser',
+    }),
+  );
   open.mockRestore();
   warn.mockRestore();
 });

@@ -5,11 +5,10 @@ import type { ReactNode } from 'react';
 import { Animated, AppState, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import * as WebBrowser from 'expo-web-browser';
 
 import { tryGetActiveAccount } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import { logging } from '../utils/logging';
+import { openLink } from '../sync/links/openLink';
 import { autocompleteRealm, autocompleteRealmPieces, fixRealmUrl, getFullUrl } from '../utils/url';
 import { Label } from './Label';
 import { Touchable } from './Touchable';
@@ -66,12 +65,7 @@ export function WebLink({ label, href }: { label: TranslatableText; href: string
   const open = () => {
     // Only web addresses go to the browser; a relative one is taken on the server.
     const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(href);
-    const url = hasScheme ? href : getFullUrl(href, realm);
-    if (!/^https?:\/\//i.test(url)) {
-      logging.warn('WebLink: not a web address', { url });
-      return;
-    }
-    void WebBrowser.openBrowserAsync(url);
+    openLink(hasScheme ? href : getFullUrl(href, realm));
   };
   return (
     <Touchable onPress={open}>

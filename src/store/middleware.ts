@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import { REHYDRATE } from './actionConstants';
 import { config } from './config';
 import type { StoreState } from './state';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { redact } from '../utils/redact';
 import { markAsReadQueueMiddleware } from '../api/markAsReadQueue';
 
@@ -32,7 +32,7 @@ export function createNavigationMiddleware(key: string): Middleware<object, Stor
 const logHeldFailure = (action: unknown, e: unknown) =>
   logging.error('Action held until the restore failed', {
     type: typeof action === 'function' ? 'async action' : (action as { type?: unknown })?.type,
-    error: e instanceof Error ? e.message : String(e),
+    error: errorText(e),
   });
 
 /**

@@ -106,7 +106,7 @@ describe('older and newer pages', () => {
     expect(starts()).toHaveLength(1);
   });
 
-  test('a failed fetch clears its fetching flag, so the next scroll tries again (F8)', async () => {
+  test('a failed fetch clears its fetching flag, so the next scroll tries again', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const stream = topicNarrow('小区', '停车');
     const streamKey = narrowKey(stream);
@@ -129,7 +129,7 @@ describe('uploads', () => {
     store.actions.filter((a) => a.type === T.MESSAGE_SEND_START) as MessageSendStartAction[];
 
   test('an uploaded file is sent into the conversation as a link named after it', async () => {
-    await store.dispatch(uploadFile(narrow, file, '车位.txt'));
+    await expect(store.dispatch(uploadFile(narrow, file, '车位.txt'))).resolves.toBe(true);
     expect(sendStarts()).toHaveLength(1);
     const { narrow: to, markdownContent: text } = sendStarts()[0].outbox;
     expect(to).toBe(narrow);
@@ -163,7 +163,7 @@ describe('uploads', () => {
     dev.faults.add({ kind: 'delay', route: 'user_uploads', count: 1, delayMs: 200 });
     const upload = store.dispatch(uploadFile(privateNarrow(WANG), file, '车位.txt'));
     store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 });
-    await upload;
+    await expect(upload).resolves.toBe(false);
     expect(sendStarts()).toEqual([]);
   });
 });

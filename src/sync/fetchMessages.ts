@@ -10,7 +10,7 @@ import { getFirstMessageId, getLastMessageId } from '../store/selectors/messageS
 import type { StoreState } from '../store/state';
 import type { Dispatch, ThunkAction } from '../store/store';
 import type { Narrow } from '../store/types';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { isStillActive } from './authGuard';
 import { messageFetchComplete, messageFetchError, messageFetchStart } from './fetchActions';
 
@@ -52,7 +52,7 @@ export const fetchMessages =
         }),
       );
     } catch (e) {
-      logging.warn('Message fetch failed', { error: e instanceof Error ? e.message : String(e) });
+      logging.warn('Message fetch failed', { error: errorText(e) });
       if (auth === undefined || isStillActive(getState, auth)) {
         dispatch(messageFetchError(narrow, numBefore, numAfter));
       }

@@ -191,7 +191,7 @@ describe('initial fetch', () => {
     expect(types.filter((t) => t === T.DEAD_QUEUE)).toHaveLength(1);
   });
 
-  test('an account switch ends the old loop; nothing of the old account arrives (F7)', async () => {
+  test('an account switch ends the old loop; nothing of the old account arrives', async () => {
     const store = open(LI, ZHANG);
     await waitFor(loaded(store), 'the first account');
     const liQueue = store.getState().session.eventQueueId;
@@ -233,7 +233,7 @@ describe('initial fetch', () => {
     expect(queue?.userId).toBe(dev.state.userByEmail(ZHANG)!.user_id);
   });
 
-  test('an account without a key logs out instead of staying on the loading screen (F9)', async () => {
+  test('an account without a key logs out instead of staying on the loading screen', async () => {
     const store = open(LI);
     await waitFor(loaded(store), 'the initial fetch');
     // A switch to a logged-out account (as a notification may make) asks for a fetch.

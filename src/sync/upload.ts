@@ -5,7 +5,7 @@ import { getAuth } from '../store/selectors/accountsSelectors';
 import type { StoreState } from '../store/state';
 import type { Dispatch, ThunkAction } from '../store/store';
 import type { Narrow } from '../store/types';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { isStillActive } from './authGuard';
 import { addToOutbox } from './startupServices';
 
@@ -15,10 +15,10 @@ export const uploadLinkText = (fileName: string, uri: string): string => `[${fil
 /**
  * Uploads the file, then sends a link to it into the conversation. A failure sends nothing
  * and is raised to the caller, which tells the member; an upload that ends after the account
- * changed sends nothing either: the link is not the new one's.
+ * changed sends nothing either (false): the link is not the new one's.
  */
 export const uploadFile =
-  (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<void>> =>
+  (narrow: Narrow, uri: string, fileName: string): ThunkAction<Promise<boolean>> =>
   async (dispatch: Dispatch, getState: () => StoreState) => {
     try {
       const auth = getAuth(getState());
@@ -26,10 +26,11 @@ export const uploadFile =
       if (typeof reply.uri !== 'string' || reply.uri === '') {
         throw new Error('Upload reply without uri');
       }
-      if (!isStillActive(getState, auth)) return;
+      if (!isStillActive(getState, auth)) return false;
       await dispatch(addToOutbox(narrow, uploadLinkText(fileName, reply.uri)));
+      return true;
     } catch (e) {
-      logging.warn('Upload failed', { error: e instanceof Error ? e.message : String(e) });
+      logging.warn('Upload failed', { error: errorText(e) });
       throw e;
     }
   };

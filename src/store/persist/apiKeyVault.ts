@@ -6,7 +6,7 @@ import { strToU8 } from 'fflate';
 
 import { isLoggedIn, keyOfIdentity } from '../accountsModel';
 import type { Account, Identity } from '../types';
-import { logging } from '../../utils/logging';
+import { errorText, logging } from '../../utils/logging';
 import { encodeBase64 } from './base64';
 
 /** The platform keystore, as expo-secure-store offers it. */
@@ -28,8 +28,6 @@ const identityOf = (a: AccountLike): Identity | null =>
   typeof a.realm === 'string' && typeof a.email === 'string'
     ? { realm: a.realm, email: a.email }
     : null;
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Marks a stored account that is signed out. The stored list holds an empty key for every
 // account, so without it a key left in the keystore (a delete that failed) would sign the

@@ -5,7 +5,7 @@
 // for the one before takes the slice's newest value. A write that failed is tried again
 // with the next write of any slice (or the next flush).
 
-import { logging } from '../../utils/logging';
+import { errorText, logging } from '../../utils/logging';
 import type { WriteSchedule } from './persistKeys';
 
 export type Timers = {
@@ -76,7 +76,7 @@ export function startPersistWriter(
       failed.delete(key);
     } catch (e) {
       logging.error(`Could not save the ${key} slice`, {
-        error: e instanceof Error ? e.message : String(e),
+        error: errorText(e),
       });
       if (last[key] === value) last[key] = FAILED;
       failed.add(key);

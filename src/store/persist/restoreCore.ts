@@ -6,7 +6,7 @@ import { REHYDRATE } from '../actionConstants';
 import type { RehydrateAction } from '../actionTypes';
 import { isQueuedUnder } from '../accountsModel';
 import type { Account, Identity, OutboxMessage } from '../types';
-import { logging } from '../../utils/logging';
+import { errorText, logging } from '../../utils/logging';
 import type { ApiKeyVault } from './apiKeyVault';
 import { withoutApiKeys } from './apiKeyVault';
 import { deserialize, serialize } from './serializer';
@@ -42,8 +42,6 @@ type StoreLike = {
 
 type ReadResult =
   { key: string; status: 'found'; value: unknown } | { key: string; status: 'missing' | 'failed' };
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** A restored slice must at least be the same kind of value (list or record) as its initial one. */
 function fitsSlice(key: string, value: unknown, initial: unknown): boolean {

@@ -155,7 +155,7 @@ describe('poll loop', () => {
     expect(serverIds.filter((id) => store.getState().messages[id] === undefined)).toEqual([]);
   });
 
-  test('a poison event is skipped and the events after it apply (F6)', async () => {
+  test('a poison event is skipped and the events after it apply', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const liId = dev.state.userByEmail(LI)!.user_id;
     // One that cannot be mapped (no user record) and one that a reducer refuses.

@@ -91,7 +91,7 @@ describe('responseToActions', () => {
     expect(debug.mock.calls).toEqual([['Can not handle event', { type: 'frobnicate', id: 4 }]]);
   });
 
-  test('an event that fails to map is logged with its type and id and skipped (F6)', () => {
+  test('an event that fails to map is logged with its type and id and skipped', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const events: ServerEvent[] = [
       { id: 1, type: 'reaction', op: 'add', message_id: 1 },
@@ -191,7 +191,7 @@ describe('applyActions', () => {
     return { dispatch, getState: () => state };
   };
 
-  test('a refused action in a batch is dropped and the others still apply (F6)', () => {
+  test('a refused action in a batch is dropped and the others still apply', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = makeStore();
     const actions = [{ type: 'A' }, { type: 'B', poison: true, id: 9 }, { type: 'C' }];

@@ -5,7 +5,7 @@ import { batchActions } from '../../store/actionTypes';
 import type { Action } from '../../store/actionTypes';
 import type { StoreState } from '../../store/state';
 import type { Dispatch } from '../../store/store';
-import { logging } from '../../utils/logging';
+import { errorText, logging } from '../../utils/logging';
 import { eventMiddleware } from './eventMiddleware';
 import { eventToAction, type MappedAction } from './eventToAction';
 import type { ServerEvent } from './eventTypes';
@@ -26,8 +26,6 @@ function logUnhandled(mapped: MappedAction): void {
 /** Whether an entry of a reply's `events` is a record at all. */
 export const isEventRecord = (event: unknown): event is ServerEvent =>
   typeof event === 'object' && event !== null && !Array.isArray(event);
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Every event of the reply is mapped against the same state; bad ones are logged and skipped. */
 export function responseToActions(state: StoreState, events: readonly ServerEvent[]): Action[] {

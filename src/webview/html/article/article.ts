@@ -8,20 +8,19 @@ import type { Narrow } from '../../../store/types';
 import { getDateDiff, longDate2 } from '../../../utils/date';
 import { htmlTemplate } from '../htmlTemplate';
 import { highlightAlertWords } from '../message/alertWords';
-import { OUTBOX_SPINNER, WIDGET_NOTICE, removeUploadLinkParagraphs } from '../message/body';
+import { WIDGET_NOTICE, removeUploadLinkParagraphs } from '../message/body';
 import { discusGroupsHtml } from '../message/groups';
 import { timeRowHtml } from '../message/header';
 import {
   avatarHtml,
+  echoAndReactionsHtml,
   hasSubmessages,
-  isOutboxMessage,
   messageContent,
+  messagePollHtml,
   messageStartTag,
   messageText,
   widgetBodyHtml,
 } from '../message/messageHtml';
-import { reactionListHtml } from '../message/reactions';
-import { votesHtml } from '../message/votes';
 import type { ResultStyle } from '../message/votes';
 import type { BackgroundData } from '../types';
 import { postText, titleOfNarrow } from './markers';
@@ -47,7 +46,7 @@ export function articleMainPostHtml(
   isBrief: boolean,
   showAuthor: boolean,
 ): string {
-  const { alertWords, flags, ownUser, allImageEmojiById } = backgroundData;
+  const { alertWords, flags } = backgroundData;
   const body = hasSubmessages(message)
     ? widgetBodyHtml(message)
     : highlightAlertWords(
@@ -56,16 +55,8 @@ export function articleMainPostHtml(
         alertWords,
         flags,
       ) +
-      (isOutboxMessage(message) ? OUTBOX_SPINNER : '') +
-      reactionListHtml(message.id, message.reactions, ownUser.user_id, allImageEmojiById) +
-      votesHtml(
-        message.id,
-        ownUser.user_id,
-        message.votemodels,
-        message.votes,
-        message.votechecked,
-        ARTICLE_RESULTS,
-      );
+      echoAndReactionsHtml(backgroundData, message) +
+      messagePollHtml(backgroundData, message, ARTICLE_RESULTS);
   return (
     messageStartTag(backgroundData, 'message message-full dpArt', message.id) +
     (showAuthor ? authorHtml(backgroundData, message) : '') +

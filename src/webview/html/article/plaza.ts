@@ -11,10 +11,13 @@ import { getFullUrl, hostAddress } from '../../../utils/url';
 import { plazaHeadHtml, plazaPageScript } from '../../js/pageScript';
 import { htmlTemplate } from '../htmlTemplate';
 import { highlightAlertWords } from '../message/alertWords';
-import { OUTBOX_SPINNER } from '../message/body';
 import { timeRowHtml } from '../message/header';
-import { avatarHtml, isOutboxMessage, messageStartTag, messageText } from '../message/messageHtml';
-import { reactionListHtml } from '../message/reactions';
+import {
+  avatarHtml,
+  echoAndReactionsHtml,
+  messageStartTag,
+  messageText,
+} from '../message/messageHtml';
 import {
   hasVoted,
   pollOfMessage,
@@ -68,15 +71,14 @@ export function plazaMainPostHtml(
   showAuthor: boolean,
   padOpen: boolean,
 ): PlazaMainPost {
-  const { alertWords, flags, ownUser, allImageEmojiById, auth } = backgroundData;
+  const { alertWords, flags, auth } = backgroundData;
   const text = postText(messageText(message));
   const pictures = pictureListHtml(pictureSources(text), auth.realm);
   const stripped = removeLinks(removePictureBlocks(text));
   const { pollHtml, optionRows } = plazaPollHtml(backgroundData, message, padOpen);
   const body =
     highlightAlertWords(stripped, message.id, alertWords, flags) +
-    (isOutboxMessage(message) ? OUTBOX_SPINNER : '') +
-    reactionListHtml(message.id, message.reactions, ownUser.user_id, allImageEmojiById);
+    echoAndReactionsHtml(backgroundData, message);
   const author = showAuthor
     ? htmlTemplate`<div class="author">$!${avatarHtml(backgroundData, message)}</div>`
     : '';

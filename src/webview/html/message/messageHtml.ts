@@ -52,11 +52,11 @@ export const hasSubmessages = (message: SectionMessage): boolean => {
   return Array.isArray(submessages) && submessages.length > 0;
 };
 
-/** The widget form of a message with submessages. */
 /** The message's own rendered text, as far as a page may show it. */
 export const messageContent = (message: SectionMessage): string =>
   withoutMetaElements(message.content);
 
+/** The widget form of a message with submessages. */
 export const widgetBodyHtml = (message: SectionMessage): string =>
   replaceDeleted(removeUploadLinkParagraphs(messageContent(message))) + WIDGET_NOTICE;
 
@@ -66,6 +66,31 @@ export const messageText = (message: SectionMessage): string => {
   return typeof matched === 'string' ? withoutMetaElements(matched) : messageContent(message);
 };
 
+/** What follows a message's text on every layout: an echo's sending spinner, then its reactions. */
+export const echoAndReactionsHtml = (backgroundData: BackgroundData, message: SectionMessage) =>
+  (isOutboxMessage(message) ? OUTBOX_SPINNER : '') +
+  reactionListHtml(
+    message.id,
+    message.reactions,
+    backgroundData.ownUser.user_id,
+    backgroundData.allImageEmojiById,
+  );
+
+/** The message's poll with the member's own ballot, or nothing when it has none. */
+export const messagePollHtml = (
+  backgroundData: BackgroundData,
+  message: SectionMessage,
+  results?: ResultStyle,
+): string =>
+  votesHtml(
+    message.id,
+    backgroundData.ownUser.user_id,
+    message.votemodels,
+    message.votes,
+    message.votechecked,
+    results,
+  );
+
 /** The finished body of a message (raw HTML). */
 export function messageBodyHtml(
   backgroundData: BackgroundData,
@@ -73,20 +98,12 @@ export function messageBodyHtml(
   results?: ResultStyle,
 ): string {
   if (hasSubmessages(message)) return widgetBodyHtml(message);
-  const { alertWords, flags, ownUser, allImageEmojiById } = backgroundData;
+  const { alertWords, flags } = backgroundData;
   const text = replaceDeleted(removeUploadLinkParagraphs(messageText(message)));
   return (
     highlightAlertWords(text, message.id, alertWords, flags) +
-    (isOutboxMessage(message) ? OUTBOX_SPINNER : '') +
-    reactionListHtml(message.id, message.reactions, ownUser.user_id, allImageEmojiById) +
-    votesHtml(
-      message.id,
-      ownUser.user_id,
-      message.votemodels,
-      message.votes,
-      message.votechecked,
-      results,
-    )
+    echoAndReactionsHtml(backgroundData, message) +
+    messagePollHtml(backgroundData, message, results)
   );
 }
 
