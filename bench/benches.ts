@@ -3,6 +3,7 @@
 import type { EngineName } from './engine';
 import * as cacheWriteStall from './cache-write-stall.bench';
 import * as eventApplyGrowth from './event-apply-growth.bench';
+import * as pageHtmlRatio from './page-html-ratio.bench';
 import * as persistWriteRatio from './persist-write-ratio.bench';
 import * as restoreRatio from './restore-ratio.bench';
 import * as webRestoreRatio from './web-restore-ratio.bench';
@@ -19,6 +20,7 @@ export type Bench = {
 export const benches: readonly Bench[] = [
   cacheWriteStall,
   eventApplyGrowth,
+  pageHtmlRatio,
   persistWriteRatio,
   restoreRatio,
   webRestoreRatio,
