@@ -18,3 +18,24 @@ export function flagAttributes(flags: FlagsState, id: number): string {
   }
   return out;
 }
+
+/**
+ * `flagAttributes` for many messages of one flags record: the names are checked once, and
+ * each attribute text is made once.
+ */
+export function flagAttributeWriter(flags: FlagsState): (id: number) => string {
+  const maps: Readonly<Record<number, true>>[] = [];
+  const attributes: string[] = [];
+  for (const name in flags) {
+    const map = flags[name];
+    if (map !== undefined && map !== null && ATTRIBUTE_NAME.test(name)) {
+      maps.push(map);
+      attributes.push(` data-${name}="true"`);
+    }
+  }
+  return (id) => {
+    let out = '';
+    for (let k = 0; k < maps.length; k++) if (maps[k][id] === true) out += attributes[k];
+    return out;
+  };
+}
