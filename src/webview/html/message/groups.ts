@@ -2,7 +2,6 @@
 
 import type { MessageSection, SectionMessage } from '../../../store/messageSections';
 import type { Narrow } from '../../../store/types';
-import { htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { headerHtml, timeRowHtml } from './header';
 import { messageWriter } from './messageHtml';
@@ -16,6 +15,9 @@ const rowsHtml = (section: MessageSection, messageHtml: (message: SectionMessage
   return out;
 };
 
+// A section's rows are most of the page: each section is joined in one concat, so that an
+// engine without ropes copies its rows once.
+
 export function discusGroupsHtml(
   backgroundData: BackgroundData,
   narrow: Narrow,
@@ -27,7 +29,15 @@ export function discusGroupsHtml(
   for (const section of sections) {
     const hidden = section.data.length > 0 && !section.data.some((row) => row.type === 'message');
     const extra = hidden ? ' notDisplay' : '';
-    out += htmlTemplate`$!${headerHtml(backgroundData, narrow, section.message, showHeaders)}<div class="topic-group-box$!${extra}"><div class="bubble5"></div>$!${rowsHtml(section, writeMessage)}</div><div class="topic-group-bottom$!${extra}"></div>`;
+    out += headerHtml(backgroundData, narrow, section.message, showHeaders).concat(
+      '<div class="topic-group-box',
+      extra,
+      '"><div class="bubble5"></div>',
+      rowsHtml(section, writeMessage),
+      '</div><div class="topic-group-bottom',
+      extra,
+      '"></div>',
+    );
   }
   return out;
 }
@@ -40,7 +50,11 @@ export function chatGroupsHtml(
   const writeMessage = messageWriter(backgroundData, 'chat');
   let out = '';
   for (const section of sections) {
-    out += htmlTemplate`$!${headerHtml(backgroundData, narrow, section.message, false)}<div class="topic-group-box-pm">$!${rowsHtml(section, writeMessage)}</div>`;
+    out += headerHtml(backgroundData, narrow, section.message, false).concat(
+      '<div class="topic-group-box-pm">',
+      rowsHtml(section, writeMessage),
+      '</div>',
+    );
   }
   return out;
 }
