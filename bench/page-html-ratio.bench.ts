@@ -129,7 +129,7 @@ export async function run(log: (line: string) => void): Promise<number> {
   // Hermes's clock counts whole milliseconds, about what one bare join takes: the bare join
   // is timed over enough turns to span several ticks, and its time is one turn's share.
   let bareTurns = 1;
-  for (let start = now(); now() - start < 10; bareTurns++) readThrough(concatenate());
+  for (let start = now(); now() - start < 25; bareTurns++) readThrough(concatenate());
   const pageTimes: number[] = [];
   const bareTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
