@@ -18,9 +18,11 @@ export type Bench = {
 };
 
 export const benches: readonly Bench[] = [
+  // First: its bare join is a few milliseconds, which the large heaps the others leave
+  // behind in the same engine would swamp with collection time.
+  pageHtmlRatio,
   cacheWriteStall,
   eventApplyGrowth,
-  pageHtmlRatio,
   persistWriteRatio,
   restoreRatio,
   webRestoreRatio,

@@ -8,7 +8,7 @@ import { initialState as initialFlags } from '../src/store/reducers/flags';
 import type { Message } from '../src/store/types';
 import { chatGroupsHtml, pageHtml } from '../src/webview';
 import type { BackgroundData } from '../src/webview';
-import { median, now } from './engine';
+import { collectGarbage, median, now } from './engine';
 
 export const name = 'page-html-ratio';
 export const goal = { node: 3, hermes: 3 };
@@ -133,9 +133,13 @@ export async function run(log: (line: string) => void): Promise<number> {
   const pageTimes: number[] = [];
   const bareTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
+    // Each part starts on a collected heap: garbage left by the other part, or by the
+    // benchmarks run before this one in the same engine, is not charged to it.
+    collectGarbage();
     let start = now();
     for (let turn = 0; turn < bareTurns; turn++) bareBytes = readThrough(concatenate());
     bareTimes.push((now() - start) / bareTurns);
+    collectGarbage();
     start = now();
     pageBytes = readThrough(writePage());
     pageTimes.push(now() - start);
