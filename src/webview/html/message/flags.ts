@@ -1,3 +1,4 @@
+import { NULL_OBJECT } from '../../../store/nullObjects';
 import type { FlagsState } from '../../../store/reducers/flags';
 
 /** Names of the flag maps that hold the id, in the flags record's key order. */
@@ -28,7 +29,8 @@ export function flagAttributeWriter(flags: FlagsState): (id: number) => string {
   const attributes: string[] = [];
   for (const name in flags) {
     const map = flags[name];
-    if (map !== undefined && map !== null && ATTRIBUTE_NAME.test(name)) {
+    // The shared empty record holds no id: most flags of most accounts.
+    if (map !== undefined && map !== null && map !== NULL_OBJECT && ATTRIBUTE_NAME.test(name)) {
       maps.push(map);
       attributes.push(` data-${name}="true"`);
     }

@@ -7,8 +7,11 @@ import { headerHtml, timeRowHtml } from './header';
 import { messageWriter } from './messageHtml';
 
 const rowsHtml = (section: MessageSection, messageHtml: (message: SectionMessage) => string) => {
+  const rows = section.data;
   let out = '';
-  for (const row of section.data) {
+  // An index, not for-of: an interpreter pays for the iterator on every row.
+  for (let k = 0; k < rows.length; k++) {
+    const row = rows[k];
     out +=
       row.type === 'time' ? timeRowHtml(row.timestamp, row.firstMessage) : messageHtml(row.message);
   }
