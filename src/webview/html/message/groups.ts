@@ -6,10 +6,15 @@ import type { BackgroundData } from '../types';
 import { headerHtml, timeRowHtml } from './header';
 import { messageWriter } from './messageHtml';
 
-const rowsHtml = (section: MessageSection, messageHtml: (message: SectionMessage) => string) => {
+// The rows are most of the page: they are appended to one growing text, which an engine
+// without ropes extends in place, rather than joined into section texts and copied again.
+// An index, not for-of: an interpreter pays for the iterator on every row.
+const appendRows = (
+  out: string,
+  section: MessageSection,
+  messageHtml: (message: SectionMessage) => string,
+): string => {
   const rows = section.data;
-  let out = '';
-  // An index, not for-of: an interpreter pays for the iterator on every row.
   for (let k = 0; k < rows.length; k++) {
     const row = rows[k];
     out +=
@@ -17,9 +22,6 @@ const rowsHtml = (section: MessageSection, messageHtml: (message: SectionMessage
   }
   return out;
 };
-
-// A section's rows are most of the page: each section is joined in one concat, so that an
-// engine without ropes copies its rows once.
 
 export function discusGroupsHtml(
   backgroundData: BackgroundData,
@@ -32,15 +34,10 @@ export function discusGroupsHtml(
   for (const section of sections) {
     const hidden = section.data.length > 0 && !section.data.some((row) => row.type === 'message');
     const extra = hidden ? ' notDisplay' : '';
-    out += headerHtml(backgroundData, narrow, section.message, showHeaders).concat(
-      '<div class="topic-group-box',
-      extra,
-      '"><div class="bubble5"></div>',
-      rowsHtml(section, writeMessage),
-      '</div><div class="topic-group-bottom',
-      extra,
-      '"></div>',
-    );
+    out += headerHtml(backgroundData, narrow, section.message, showHeaders);
+    out += `<div class="topic-group-box${extra}"><div class="bubble5"></div>`;
+    out = appendRows(out, section, writeMessage);
+    out += `</div><div class="topic-group-bottom${extra}"></div>`;
   }
   return out;
 }
@@ -53,11 +50,10 @@ export function chatGroupsHtml(
   const writeMessage = messageWriter(backgroundData, 'chat');
   let out = '';
   for (const section of sections) {
-    out += headerHtml(backgroundData, narrow, section.message, false).concat(
-      '<div class="topic-group-box-pm">',
-      rowsHtml(section, writeMessage),
-      '</div>',
-    );
+    out += headerHtml(backgroundData, narrow, section.message, false);
+    out += '<div class="topic-group-box-pm">';
+    out = appendRows(out, section, writeMessage);
+    out += '</div>';
   }
   return out;
 }
