@@ -3,6 +3,7 @@
 import type { EngineName } from './engine';
 import * as cacheWriteStall from './cache-write-stall.bench';
 import * as eventApplyGrowth from './event-apply-growth.bench';
+import * as pageHtmlRatio from './page-html-ratio.bench';
 import * as persistWriteRatio from './persist-write-ratio.bench';
 import * as restoreRatio from './restore-ratio.bench';
 import * as updateCostRatio from './update-cost-ratio.bench';
@@ -18,6 +19,9 @@ export type Bench = {
 };
 
 export const benches: readonly Bench[] = [
+  // First: its bare join is a few milliseconds, which the large heaps the others leave
+  // behind in the same engine would swamp with collection time.
+  pageHtmlRatio,
   cacheWriteStall,
   eventApplyGrowth,
   persistWriteRatio,

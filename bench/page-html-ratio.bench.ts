@@ -8,13 +8,13 @@ import { initialState as initialFlags } from '../src/store/reducers/flags';
 import type { Message } from '../src/store/types';
 import { chatGroupsHtml, pageHtml } from '../src/webview';
 import type { BackgroundData } from '../src/webview';
+import { collectGarbage, median, now } from './engine';
 
 export const name = 'page-html-ratio';
+export const goal = { node: 3, hermes: 3 };
 
 const MESSAGES = 4000;
 const ROUNDS = 15;
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function makeMessages(): Message[] {
   const messages: Message[] = [];
@@ -126,20 +126,28 @@ export async function run(log: (line: string) => void): Promise<number> {
     pageBytes = writePage().length;
     bareBytes = concatenate().length;
   }
+  // Hermes's clock counts whole milliseconds, about what one bare join takes: the bare join
+  // is timed over enough turns to span several ticks, and its time is one turn's share.
+  let bareTurns = 1;
+  for (let start = now(); now() - start < 25; bareTurns++) readThrough(concatenate());
   const pageTimes: number[] = [];
   const bareTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    let start = performance.now();
-    bareBytes = readThrough(concatenate());
-    bareTimes.push(performance.now() - start);
-    start = performance.now();
+    // Each part starts on a collected heap: garbage left by the other part, or by the
+    // benchmarks run before this one in the same engine, is not charged to it.
+    collectGarbage();
+    let start = now();
+    for (let turn = 0; turn < bareTurns; turn++) bareBytes = readThrough(concatenate());
+    bareTimes.push((now() - start) / bareTurns);
+    collectGarbage();
+    start = now();
     pageBytes = readThrough(writePage());
-    pageTimes.push(performance.now() - start);
+    pageTimes.push(now() - start);
   }
   const page = median(pageTimes);
   const bare = median(bareTimes);
   log(
-    `${MESSAGES} messages: page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms, bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS})`,
+    `${MESSAGES} messages: page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms, bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS}; bare over ${bareTurns} turns)`,
   );
   return page / bare;
 }

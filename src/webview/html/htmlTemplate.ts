@@ -16,8 +16,9 @@ const REFERENCES: Readonly<Record<string, string>> = {
 /** The value as text that is safe in element content and in a double-quoted attribute. */
 export function escapeHtml(value: HtmlValue): string {
   if (value === null || value === undefined) return '';
-  const text = typeof value === 'number' ? String(value) : value;
-  return SPECIAL.test(text) ? text.replace(SPECIAL_ALL, (c) => REFERENCES[c]) : text;
+  // A number's text has none of the special characters.
+  if (typeof value === 'number') return String(value);
+  return SPECIAL.test(value) ? value.replace(SPECIAL_ALL, (c) => REFERENCES[c]) : value;
 }
 
 const RAW = '$!';

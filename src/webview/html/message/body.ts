@@ -7,7 +7,10 @@ const META_ELEMENT = /<meta\b[^>]*>/gi;
  * which no content policy stops. The server's renderer never writes one.
  */
 export const withoutMetaElements = (html: string): string =>
-  html.search(/<meta\b/i) === -1 ? html : html.replace(META_ELEMENT, '');
+  // A quick look for "<m" in either case first: most bodies have none.
+  (html.indexOf('<m') === -1 && html.indexOf('<M') === -1) || html.search(/<meta\b/i) === -1
+    ? html
+    : html.replace(META_ELEMENT, '');
 
 const UPLOAD_LINK_PARAGRAPH = /<p><a href="\/user_uploads\/[^\n]*<\/p>/gi;
 

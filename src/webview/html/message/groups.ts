@@ -1,31 +1,27 @@
 // All message groups of a discus or chat page.
 
-import type { MessageSection } from '../../../store/messageSections';
+import type { MessageSection, SectionMessage } from '../../../store/messageSections';
 import type { Narrow } from '../../../store/types';
-import { htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { headerHtml, timeRowHtml } from './header';
-import { chatMessageHtml, discusMessageHtml } from './messageHtml';
+import { messageWriter } from './messageHtml';
 
-type RowWriter = (backgroundData: BackgroundData, section: MessageSection) => string;
-
-const rowsHtml = (
-  backgroundData: BackgroundData,
+// The rows are most of the page: they are appended to one growing text, which an engine
+// without ropes extends in place, rather than joined into section texts and copied again.
+// An index, not for-of: an interpreter pays for the iterator on every row.
+const appendRows = (
+  out: string,
   section: MessageSection,
-  messageHtml: typeof chatMessageHtml,
+  messageHtml: (message: SectionMessage) => string,
 ): string => {
-  let out = '';
-  for (const row of section.data) {
+  const rows = section.data;
+  for (let k = 0; k < rows.length; k++) {
+    const row = rows[k];
     out +=
-      row.type === 'time'
-        ? timeRowHtml(row.timestamp, row.firstMessage)
-        : messageHtml(backgroundData, row.message, row.isBrief);
+      row.type === 'time' ? timeRowHtml(row.timestamp, row.firstMessage) : messageHtml(row.message);
   }
   return out;
 };
-
-const discusRows: RowWriter = (bd, section) => rowsHtml(bd, section, discusMessageHtml);
-const chatRows: RowWriter = (bd, section) => rowsHtml(bd, section, chatMessageHtml);
 
 export function discusGroupsHtml(
   backgroundData: BackgroundData,
@@ -33,11 +29,15 @@ export function discusGroupsHtml(
   sections: readonly MessageSection[],
   showHeaders: boolean,
 ): string {
+  const writeMessage = messageWriter(backgroundData, 'discus');
   let out = '';
   for (const section of sections) {
     const hidden = section.data.length > 0 && !section.data.some((row) => row.type === 'message');
     const extra = hidden ? ' notDisplay' : '';
-    out += htmlTemplate`$!${headerHtml(backgroundData, narrow, section.message, showHeaders)}<div class="topic-group-box$!${extra}"><div class="bubble5"></div>$!${discusRows(backgroundData, section)}</div><div class="topic-group-bottom$!${extra}"></div>`;
+    out += headerHtml(backgroundData, narrow, section.message, showHeaders);
+    out += `<div class="topic-group-box${extra}"><div class="bubble5"></div>`;
+    out = appendRows(out, section, writeMessage);
+    out += `</div><div class="topic-group-bottom${extra}"></div>`;
   }
   return out;
 }
@@ -47,9 +47,13 @@ export function chatGroupsHtml(
   narrow: Narrow,
   sections: readonly MessageSection[],
 ): string {
+  const writeMessage = messageWriter(backgroundData, 'chat');
   let out = '';
   for (const section of sections) {
-    out += htmlTemplate`$!${headerHtml(backgroundData, narrow, section.message, false)}<div class="topic-group-box-pm">$!${chatRows(backgroundData, section)}</div>`;
+    out += headerHtml(backgroundData, narrow, section.message, false);
+    out += '<div class="topic-group-box-pm">';
+    out = appendRows(out, section, writeMessage);
+    out += '</div>';
   }
   return out;
 }

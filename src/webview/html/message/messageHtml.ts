@@ -3,7 +3,7 @@
 import { HidePhone7 } from '../../../common/validators';
 import type { SectionMessage } from '../../../store/messageSections';
 import { pageAvatarUrl } from '../avatar';
-import { htmlTemplate } from '../htmlTemplate';
+import { escapeHtml, htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { highlightAlertWords } from './alertWords';
 import {
@@ -13,7 +13,7 @@ import {
   replaceDeleted,
   withoutMetaElements,
 } from './body';
-import { flagAttributes } from './flags';
+import { flagAttributeWriter, flagAttributes } from './flags';
 import { reactionListHtml } from './reactions';
 import { votesHtml } from './votes';
 import type { ResultStyle } from './votes';
@@ -111,46 +111,101 @@ export function messageBodyHtml(
 export const messageStartTag = (backgroundData: BackgroundData, classes: string, id: number) =>
   htmlTemplate`<div class="${classes}" id="msg-${id}" data-msg-id="${id}"$!${flagAttributes(backgroundData.flags, id)}>`;
 
-const isOwn = (backgroundData: BackgroundData, message: SectionMessage): boolean =>
-  backgroundData.auth.email === message.sender_email;
-
 const INLINE_IMAGE = /class="message_inline_image"/i;
 
-function messageElement(
+// Only a text with an underscore can hold the class name, whatever its case: most bodies
+// are passed over without running the case-blind pattern.
+const hasInlineImage = (body: string): boolean =>
+  body.indexOf('_') !== -1 && INLINE_IMAGE.test(body);
+
+type Mode = 'discus' | 'chat';
+
+type Parts = {
+  ownStart: string;
+  otherStart: string;
+  ownTail: string;
+  otherTail: string;
+};
+
+const PARTS: Record<Mode, Parts> = {
+  discus: {
+    ownStart: '<div class="message-flex-end message-full" id="msg-',
+    otherStart: '<div class="message-flex-start message-full" id="msg-',
+    ownTail: '<div class="bubble-right"></div>',
+    otherTail: '<div class="bubble-left"></div>',
+  },
+  chat: {
+    ownStart: '<div class="message-pm-flex-end message-full" id="msg-',
+    otherStart: '<div class="message-pm-flex-start message-full" id="msg-',
+    ownTail: '<div class="bubble-pm"></div>',
+    otherTail: '<div class="bubble-pm-left"></div>',
+  },
+};
+
+type AvatarEntry = {
+  avatarUrl: string | null | undefined;
+  email: string;
+  name: string;
+  html: string;
+};
+
+/**
+ * Writes the message elements of one page. What all its messages share (flag names, the
+ * member's address, each sender's avatar element) is worked out once, not per message.
+ */
+export function messageWriter(
   backgroundData: BackgroundData,
-  message: SectionMessage,
-  mode: 'discus' | 'chat',
-): string {
-  const own = isOwn(backgroundData, message);
-  const body = messageBodyHtml(backgroundData, message);
-  const picture = mode === 'chat' && INLINE_IMAGE.test(body);
-  const rowClass =
-    mode === 'discus'
-      ? own
-        ? 'message-flex-end'
-        : 'message-flex-start'
-      : own
-        ? 'message-pm-flex-end'
-        : 'message-pm-flex-start';
-  const tail = picture
-    ? ''
-    : `<div class="${mode === 'discus' ? (own ? 'bubble-right' : 'bubble-left') : own ? 'bubble-pm' : 'bubble-pm-left'}"></div>`;
-  const bubbleClass = picture ? 'content-img' : 'content-pm';
-  const avatar = avatarHtml(backgroundData, message);
-  const inner = own
-    ? htmlTemplate`$!${tail}<div class="${bubbleClass}">$!${body}</div>$!${avatar}`
-    : htmlTemplate`$!${avatar}<div class="${bubbleClass}">$!${tail}$!${body}</div>`;
-  return `${messageStartTag(backgroundData, `${rowClass} message-full`, message.id)}${inner}</div>`;
+  mode: Mode,
+): (message: SectionMessage) => string {
+  const parts = PARTS[mode];
+  const flagsOf = flagAttributeWriter(backgroundData.flags);
+  const ownEmail = backgroundData.auth.email;
+  const avatars = new Map<number, AvatarEntry>();
+
+  const avatarOf = (message: SectionMessage): string => {
+    const senderId = senderIdOf(backgroundData, message);
+    const known = avatars.get(senderId);
+    if (
+      known !== undefined &&
+      known.avatarUrl === message.avatar_url &&
+      known.email === message.sender_email &&
+      known.name === message.sender_full_name
+    ) {
+      return known.html;
+    }
+    const html = avatarHtml(backgroundData, message, senderId);
+    avatars.set(senderId, {
+      avatarUrl: message.avatar_url,
+      email: message.sender_email,
+      name: message.sender_full_name,
+      html,
+    });
+    return html;
+  };
+
+  return (message) => {
+    const own = ownEmail === message.sender_email;
+    const body = messageBodyHtml(backgroundData, message);
+    const picture = mode === 'chat' && hasInlineImage(body);
+    const tail = picture ? '' : own ? parts.ownTail : parts.otherTail;
+    const bubbleStart = picture ? '<div class="content-img">' : '<div class="content-pm">';
+    const id = escapeHtml(message.id);
+    const start = `${own ? parts.ownStart : parts.otherStart}${id}" data-msg-id="${id}"${flagsOf(message.id)}>`;
+    const avatar = avatarOf(message);
+    return own
+      ? `${start}${tail}${bubbleStart}${body}</div>${avatar}</div>`
+      : `${start}${avatar}${bubbleStart}${tail}${body}</div></div>`;
+  };
 }
 
 export const discusMessageHtml = (
   backgroundData: BackgroundData,
   message: SectionMessage,
   isBrief?: boolean,
-): string => messageElement(backgroundData, message, 'discus');
+): string => messageWriter(backgroundData, 'discus')(message);
 
 export const chatMessageHtml = (
   backgroundData: BackgroundData,
   message: SectionMessage,
   isBrief?: boolean,
-): string => messageElement(backgroundData, message, 'chat');
+): string => messageWriter(backgroundData, 'chat')(message);

@@ -1,7 +1,7 @@
 import { groupReactionsByEmoji } from '../../../store/reactionGroups';
 import type { Reaction } from '../../../store/types';
 import { codeToEmojiMap } from '../emoji/emoji';
-import { htmlTemplate } from '../htmlTemplate';
+import { escapeHtml, htmlTemplate } from '../htmlTemplate';
 import type { ImageEmojiRecord } from '../types';
 
 function glyphHtml(
@@ -15,6 +15,9 @@ function glyphHtml(
   return Object.prototype.hasOwnProperty.call(codeToEmojiMap, code) ? codeToEmojiMap[code] : '';
 }
 
+// Written for every message with reactions: plain joins with each value escaped, rather
+// than the template tag's general path.
+
 /** The reaction chips under a message, one per emoji; empty without reactions. */
 export function reactionListHtml(
   messageId: number,
@@ -23,11 +26,11 @@ export function reactionListHtml(
   imageEmojiById: Readonly<Record<string, ImageEmojiRecord>>,
 ): string {
   if (reactions === undefined || reactions.length === 0) return '';
-  const chips = groupReactionsByEmoji(reactions, ownUserId)
-    .map(
-      (g) =>
-        htmlTemplate`<span class="reaction${g.selfReacted ? ' self-voted' : ''}" data-name="${g.name}" data-code="${g.code}" data-type="${g.type}">$!${glyphHtml(g.code, imageEmojiById)}&nbsp;${g.count}</span>`,
-    )
-    .join('');
-  return htmlTemplate`<div class="reaction-list">$!${chips}</div>`;
+  const groups = groupReactionsByEmoji(reactions, ownUserId);
+  let chips = '';
+  for (let k = 0; k < groups.length; k++) {
+    const g = groups[k];
+    chips += `<span class="reaction${g.selfReacted ? ' self-voted' : ''}" data-name="${escapeHtml(g.name)}" data-code="${escapeHtml(g.code)}" data-type="${escapeHtml(g.type)}">${glyphHtml(g.code, imageEmojiById)}&nbsp;${escapeHtml(g.count)}</span>`;
+  }
+  return `<div class="reaction-list">${chips}</div>`;
 }
