@@ -1,10 +1,10 @@
-// The browser build has no web view: the site goes into a sandboxed frame, which runs its
-// scripts but gets no access to the app's origin, storage or cookies.
+// The browser build has no web view: the site goes into a sandboxed frame.
 
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../common';
+import { SandboxedFrame } from '../common/SandboxedFrame';
 
 type Props = { uri: string; width: number; height: number };
 
@@ -12,15 +12,14 @@ export default function DiscoverWebView({ uri }: Props) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.box}>
-      {React.createElement('iframe', {
-        src: uri,
-        title: 'discover',
-        'data-testid': 'discover-frame',
-        sandbox: 'allow-scripts allow-forms',
-        referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%' },
-        onLoad: () => setLoading(false),
-      })}
+      <SandboxedFrame
+        src={uri}
+        title="discover"
+        testID="discover-frame"
+        allow="allow-forms"
+        style={{ width: '100%', height: '100%' }}
+        onLoad={() => setLoading(false)}
+      />
       {loading && (
         <View style={styles.loading} pointerEvents="none">
           <LoadingIndicator size={60} />
