@@ -3,8 +3,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../common';
 import { SandboxedFrame } from '../common/SandboxedFrame';
+import { DiscoverLoading } from './DiscoverLoading';
 
 type Props = { uri: string; width: number; height: number };
 
@@ -20,25 +20,9 @@ export default function DiscoverWebView({ uri }: Props) {
         style={{ width: '100%', height: '100%' }}
         onLoad={() => setLoading(false)}
       />
-      {loading && (
-        <View style={styles.loading} pointerEvents="none">
-          <LoadingIndicator size={60} />
-        </View>
-      )}
+      {loading && <DiscoverLoading passTouches />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create({ box: { flex: 1 } });
