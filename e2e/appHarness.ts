@@ -1,7 +1,7 @@
 // The web app signed in as a demo member against the development server, at a phone's size,
 // with the setup and helpers the browser tests of the app's screens share.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
 import { startDevServer } from '../devserver/server';
@@ -26,6 +26,25 @@ export async function stopAppAndServer(started: Partial<Started>): Promise<void>
   await started.browser?.close();
   await started.app?.close();
   await started.dev?.close();
+}
+
+/** Answers the requests to these addresses (the build's own hosts) from the test's server. */
+export async function routeToDevServer(
+  target: Page | BrowserContext,
+  dev: DevServer,
+  addresses: string[],
+): Promise<void> {
+  const origins = new Set(addresses.map((a) => new URL(a).origin));
+  await target.route(
+    (url) => origins.has(url.origin),
+    async (route) => {
+      const original = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `${dev.url}${original.pathname}${original.search}`,
+      });
+      await route.fulfill({ response });
+    },
+  );
 }
 
 export type Opened = { page: Page; errors: string[] };

@@ -8,6 +8,7 @@ import * as harness from './appHarness';
 import {
   collectErrors,
   dispatchInApp,
+  routeToDevServer,
   startAppAndServer,
   stopAppAndServer,
   stream,
@@ -35,23 +36,12 @@ const demo = (phone: string) => {
 };
 
 /** The build's default server, downloads host and community site are this test's server. */
-async function routeBuiltHosts(page: Page): Promise<void> {
-  const built = new Set(
-    [settings.defaultServer, settings.downloadsHost, settings.communitySite].map(
-      (a) => new URL(a).origin,
-    ),
-  );
-  await page.route(
-    (url) => built.has(url.origin),
-    async (route) => {
-      const original = new URL(route.request().url());
-      const response = await route.fetch({
-        url: `${dev.url}${original.pathname}${original.search}`,
-      });
-      await route.fulfill({ response });
-    },
-  );
-}
+const routeBuiltHosts = (page: Page) =>
+  routeToDevServer(page, dev, [
+    settings.defaultServer,
+    settings.downloadsHost,
+    settings.communitySite,
+  ]);
 
 /** Closes a page whose routed requests (a long poll) may still be waiting. */
 async function closePage(page: Page): Promise<void> {

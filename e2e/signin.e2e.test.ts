@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { settings } from '../src/config/settings';
 import type { DevServer } from '../devserver/server';
-import { startAppAndServer, stopAppAndServer } from './appHarness';
+import { routeToDevServer, startAppAndServer, stopAppAndServer } from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -28,20 +28,7 @@ afterAll(() => stopAppAndServer({ app, dev, browser }));
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
-  const built = new Set([
-    new URL(settings.defaultServer).origin,
-    new URL(settings.downloadsHost).origin,
-  ]);
-  await context.route(
-    (url) => built.has(url.origin),
-    async (route) => {
-      const original = new URL(route.request().url());
-      const response = await route.fetch({
-        url: `${dev.url}${original.pathname}${original.search}`,
-      });
-      await route.fulfill({ response });
-    },
-  );
+  await routeToDevServer(context, dev, [settings.defaultServer, settings.downloadsHost]);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
