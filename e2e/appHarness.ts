@@ -1,11 +1,51 @@
 // The web app signed in as a demo member against the development server, at a phone's size,
-// with the helpers the browser tests of the conversation screens share.
+// with the setup and helpers the browser tests of the app's screens share.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
-import type { DevServer } from '../devserver/server';
+import { startDevServer } from '../devserver/server';
+import type { DevServer, DevServerOptions } from '../devserver/server';
+import { launchBrowser } from './browser';
+import { startWebApp } from './webApp';
 import type { WebApp } from './webApp';
+
+export type Started = { app: WebApp; dev: DevServer; browser: Browser };
+
+/** The web export, a development server of its own and a browser, for one test file. */
+export async function startAppAndServer(options: DevServerOptions = {}): Promise<Started> {
+  const [app, dev, browser] = await Promise.all([
+    startWebApp(),
+    startDevServer({ port: 0, quiet: true, ...options }),
+    launchBrowser(),
+  ]);
+  return { app, dev, browser };
+}
+
+export async function stopAppAndServer(started: Partial<Started>): Promise<void> {
+  await started.browser?.close();
+  await started.app?.close();
+  await started.dev?.close();
+}
+
+/** Answers the requests to these addresses (the build's own hosts) from the test's server. */
+export async function routeToDevServer(
+  target: Page | BrowserContext,
+  dev: DevServer,
+  addresses: string[],
+): Promise<void> {
+  const origins = new Set(addresses.map((a) => new URL(a).origin));
+  await target.route(
+    (url) => origins.has(url.origin),
+    async (route) => {
+      const original = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `${dev.url}${original.pathname}${original.search}`,
+      });
+      await route.fulfill({ response });
+    },
+  );
+}
 
 export type Opened = { page: Page; errors: string[] };
 
@@ -19,23 +59,42 @@ export async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
 export const emailOf = (dev: DevServer, phone: string) =>
   dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!.email;
 
+/** Console errors that are no fault of the app: refused loads, and uploads the policy blocks. */
+export const harmlessConsoleError = (text: string) =>
+  text.startsWith('Failed to load resource') ||
+  (text.includes('Content Security Policy') && text.includes('/user_uploads/'));
+
+/** Collects the page's uncaught errors and the console errors `ignore` does not pass over. */
+export function collectErrors(
+  page: Page,
+  ignore: (text: string) => boolean = harmlessConsoleError,
+): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !ignore(m.text())) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+export type SignInOptions = {
+  /** Console errors to leave out of `errors`. */
+  ignore?: (text: string) => boolean;
+  /** Runs on the new page before it first loads the app (routes, for one). */
+  beforeLoad?: (page: Page) => Promise<void>;
+};
+
 /** The app in a phone-sized window, signed in as the member with this phone, on "main". */
 export async function openSignedIn(
   browser: Browser,
   app: WebApp,
   dev: DevServer,
   phone: string,
+  { ignore, beforeLoad }: SignInOptions = {},
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    const text = m.text();
-    if (m.type() !== 'error' || text.startsWith('Failed to load resource')) return;
-    if (text.includes('Content Security Policy') && text.includes('/user_uploads/')) return;
-    errors.push(text);
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = collectErrors(page, ignore);
+  await beforeLoad?.(page);
   await page.goto(app.url);
   await page.evaluate(storeItemsScript(signedInItems(dev, phone)));
   await page.reload();
@@ -53,12 +112,13 @@ export async function openSignedIn(
 export async function dispatchInApp(page: Page, creator: string, args: unknown[]) {
   await page.evaluate(`(() => {
     let actions, store;
-    for (let i = 0; i < 6000 && !(actions && store); i++) {
+    for (let i = 0; i < 100000 && !(actions && store); i++) {
       let m;
       try { m = __r(i); } catch (e) { continue; }
       if (m && typeof m[${JSON.stringify(creator)}] === 'function') actions = m;
       if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
     }
+    if (!actions || !store) throw new Error('The app bundle has no ' + ${JSON.stringify(creator)} + ' or store');
     store.dispatch(actions[${JSON.stringify(creator)}](...${JSON.stringify(args)}));
   })()`);
 }

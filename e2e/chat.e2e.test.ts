@@ -7,13 +7,19 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
-import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import type { Message } from '../devserver/state';
 import { Client } from '../devserver/testClient';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import * as harness from './appHarness';
+import {
+  messageFrame as frame,
+  openConversation,
+  startAppAndServer,
+  stopAppAndServer,
+  stream,
+  topic,
+  waitUntil,
+} from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -27,72 +33,21 @@ const LIU = '13800000004';
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
-const emailOf = (phone: string) =>
-  dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!.email;
+const emailOf = (phone: string) => harness.emailOf(dev, phone);
 const userId = (phone: string) => dev.state.userByEmail(emailOf(phone))!.user_id;
 
-type Opened = { page: Page; errors: string[] };
-
 /** The app in a phone-sized window, signed in as 李明, on its main screen. */
-async function openSignedIn(): Promise<Opened> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    // A request the server drops on purpose is logged by the browser itself; that is no fault.
-    const text = m.text();
-    if (m.type() !== 'error' || text.startsWith('Failed to load resource')) return;
-    errors.push(text);
+const openSignedIn = () =>
+  // A request the server drops on purpose is logged by the browser itself; that is no fault.
+  harness.openSignedIn(browser, app, dev, LI, {
+    ignore: (text) => text.startsWith('Failed to load resource'),
   });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(app.url);
-  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
-  await page.reload();
-  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
-  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === userId(LI)));
-  return { page, errors };
-}
 
-async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
-  for (let waited = 0; !ok(); waited += 50) {
-    if (waited > ms) throw new Error('timed out');
-    await page.waitForTimeout(50);
-  }
-}
-
-/**
- * Opens a conversation as a conversation row of the main screen does: through the app's own
- * `doNarrow`, found in the bundle's module table.
- */
-async function openConversation(page: Page, narrow: { operator: string; operand: string }[]) {
-  await page.evaluate(`(() => {
-    let links, store;
-    for (let i = 0; i < 100000 && !(links && store); i++) {
-      let m;
-      try { m = __r(i); } catch (e) { continue; }
-      if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
-      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
-    }
-    if (!links || !store) throw new Error('The app bundle has no doNarrow or store');
-    store.dispatch(links.doNarrow(${JSON.stringify(narrow)}));
-  })()`);
-  await page.getByTestId('chat-screen').last().waitFor();
-}
-
-const stream = (name: string) => [{ operator: 'stream', operand: name }];
-const topic = (name: string, t: string) => [...stream(name), { operator: 'topic', operand: t }];
 const pm = (...phones: string[]) => [
   { operator: 'pm-with', operand: phones.map(emailOf).sort().join(',') },
 ];
@@ -100,7 +55,6 @@ const pm = (...phones: string[]) => [
 const messagesWith = (text: string): Message[] =>
   [...dev.state.messages.values()].filter((m) => m.raw.includes(text));
 
-const frame = (page: Page) => page.frameLocator('iframe[title="messages"]').last();
 const composer = (page: Page) => page.getByTestId('compose-message').last();
 const sendButton = (page: Page) => page.getByTestId('compose-send').last();
 

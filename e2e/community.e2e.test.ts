@@ -1,10 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { avatarPng } from '../devserver/images';
-import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import { openSignedIn, startAppAndServer, stopAppAndServer } from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -12,53 +10,16 @@ let app: WebApp;
 let dev: DevServer;
 
 beforeAll(async () => {
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 /** A page signed in as the demo member with that phone, on the main screen. */
 async function signedIn(phone: string): Promise<Page> {
-  const member = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
-  const user = dev.state.userByEmail(member.email)!;
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(app.url);
-  const items = {
-    migrations: { version: 13 },
-    accounts: [
-      {
-        realm: dev.url,
-        email: member.email,
-        apiKey: member.apiKey,
-        ackedPushToken: null,
-        qorvaVersion: null,
-      },
-    ],
-    users: [
-      { user_id: user.user_id, email: member.email, full_name: member.fullName, avatar_url: null },
-    ],
-  };
-  await page.evaluate(
-    `localStorage.clear();
-     const items = ${JSON.stringify(items)};
-     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
-  );
-  await page.reload();
-  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  // Every console error is kept: `realErrors` chooses.
+  const { page, errors } = await openSignedIn(browser, app, dev, phone, { ignore: () => false });
+  (page as Tracked).errors = errors;
   return page;
 }
 

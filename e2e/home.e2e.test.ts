@@ -2,11 +2,18 @@
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { settings } from '../src/config/settings';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import * as harness from './appHarness';
+import {
+  collectErrors,
+  dispatchInApp,
+  routeToDevServer,
+  startAppAndServer,
+  stopAppAndServer,
+  stream,
+  waitUntil,
+} from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -16,18 +23,10 @@ let dev: DevServer;
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
 beforeAll(async () => {
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 beforeEach(() => dev.reset());
 
@@ -37,32 +36,12 @@ const demo = (phone: string) => {
 };
 
 /** The build's default server, downloads host and community site are this test's server. */
-async function routeBuiltHosts(page: Page): Promise<void> {
-  const built = new Set(
-    [settings.defaultServer, settings.downloadsHost, settings.communitySite].map(
-      (a) => new URL(a).origin,
-    ),
-  );
-  await page.route(
-    (url) => built.has(url.origin),
-    async (route) => {
-      const original = new URL(route.request().url());
-      const response = await route.fetch({
-        url: `${dev.url}${original.pathname}${original.search}`,
-      });
-      await route.fulfill({ response });
-    },
-  );
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
+const routeBuiltHosts = (page: Page) =>
+  routeToDevServer(page, dev, [
+    settings.defaultServer,
+    settings.downloadsHost,
+    settings.communitySite,
+  ]);
 
 /** Closes a page whose routed requests (a long poll) may still be waiting. */
 async function closePage(page: Page): Promise<void> {
@@ -73,7 +52,7 @@ async function closePage(page: Page): Promise<void> {
 /** A fresh profile signs in by SMS code, as a member does on a new phone. */
 async function signInBySms(phone: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchErrors(page);
+  const errors = collectErrors(page, () => false);
   await routeBuiltHosts(page);
   await page.goto(app.url);
   await page.getByTestId('route-password').waitFor({ timeout: 25000 });
@@ -90,46 +69,11 @@ async function signInBySms(phone: string): Promise<{ page: Page; errors: string[
  * Opens the app signed in as a demo member, as an earlier run left it. The web build's
  * downloads host and community site are answered by this test's server.
  */
-async function openSignedIn(phone: string): Promise<{ page: Page; errors: string[] }> {
-  const member = demo(phone);
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+const openSignedIn = (phone: string) =>
+  harness.openSignedIn(browser, app, dev, phone, {
+    ignore: () => false,
+    beforeLoad: routeBuiltHosts,
   });
-  await routeBuiltHosts(page);
-  await page.goto(app.url);
-  const items = {
-    migrations: { version: 13 },
-    accounts: [
-      {
-        realm: dev.url,
-        email: member.email,
-        apiKey: member.apiKey,
-        ackedPushToken: null,
-        qorvaVersion: null,
-      },
-    ],
-    users: [
-      {
-        user_id: member.user.user_id,
-        email: member.email,
-        full_name: member.fullName,
-        avatar_url: null,
-      },
-    ],
-  };
-  await page.evaluate(
-    `localStorage.clear();
-     const items = ${JSON.stringify(items)};
-     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
-  );
-  await page.reload();
-  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
-  return { page, errors };
-}
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -180,13 +124,6 @@ test('after sign-in the main screen shows its five tabs, the neighbours badge an
 
 const messagesWith = (text: string) =>
   [...dev.state.messages.values()].filter((m) => m.raw.includes(text));
-
-async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
-  for (let waited = 0; !ok(); waited += 50) {
-    if (waited > ms) throw new Error('timed out');
-    await page.waitForTimeout(50);
-  }
-}
 
 test('a member creates a group with two neighbours, writes in it, adds a member and renames it; the others see it', async () => {
   const wang = await openSignedIn('13800000001');
@@ -278,16 +215,7 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
 test('the topic list of a stream filters by the search text', async () => {
   const { page, errors } = await openSignedIn('13800000002');
   // A topic group's conversation, opened as the community tab's rows open it.
-  await page.evaluate(`(() => {
-    let links, store;
-    for (let i = 0; i < 5000 && !(links && store); i++) {
-      let m;
-      try { m = __r(i); } catch (e) { continue; }
-      if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
-      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
-    }
-    store.dispatch(links.doNarrow([{ operator: 'stream', operand: '宠物交流' }]));
-  })()`);
+  await dispatchInApp(page, 'doNarrow', [stream('宠物交流')]);
   await page.getByTestId('chat-topic-search').last().click();
   const list = page.getByTestId('route-topics');
   await list.locator('[data-testid^="topic-row-"]').first().waitFor({ timeout: 15000 });

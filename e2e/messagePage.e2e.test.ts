@@ -8,12 +8,16 @@ import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
-import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
 import { Client } from '../devserver/testClient';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import {
+  dispatchInApp,
+  messageFrame as pageOf,
+  openSignedIn,
+  startAppAndServer,
+  stopAppAndServer,
+  waitUntil,
+} from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -28,46 +32,25 @@ const STREAM_ID = 36;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 const clientOf = (phone: string) => {
   const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
   return new Client(dev.url, account.email, account.apiKey);
 };
 
-async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
-  for (let waited = 0; !ok(); waited += 50) {
-    if (waited > ms) throw new Error('timed out');
-    await page.waitForTimeout(50);
-  }
-}
+/** Opens a conversation through the app's own `doNarrow`. */
+const narrowTo = (page: Page, narrow: { operator: string; operand: string }[]) =>
+  dispatchInApp(page, 'doNarrow', [narrow]);
 
-/** Opens a conversation through the app's own `doNarrow`, found in the bundle's modules. */
-async function narrowTo(page: Page, narrow: { operator: string; operand: string }[]) {
-  await page.evaluate(`(() => {
-    let links, store;
-    for (let i = 0; i < 5000 && !(links && store); i++) {
-      let m;
-      try { m = __r(i); } catch (e) { continue; }
-      if (m && typeof m.doNarrow === 'function' && typeof m.messageLinkPress === 'function') links = m;
-      if (m && m.default && typeof m.default.dispatch === 'function' && typeof m.default.getState === 'function' && m.default.getState().nav) store = m.default;
-    }
-    store.dispatch(links.doNarrow(${JSON.stringify(narrow)}));
-  })()`);
-}
-
-const pageOf = (page: Page) => page.frameLocator('iframe[title="messages"]').last();
+/** 李明 signed in, on the main screen; only the loads the browser refuses are left out. */
+const openAsLi = () =>
+  openSignedIn(browser, app, dev, LI, {
+    ignore: (text) => text.startsWith('Failed to load resource'),
+  });
 
 /** A tap where the element shows on the screen, as a finger gives it. */
 async function tap(page: Page, element: Locator) {
@@ -95,19 +78,8 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   }
   await li.post('mark_stream_as_read', { stream_id: STREAM_ID });
 
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-      errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(app.url);
-  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
-  await page.reload();
-  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
+  const { page, errors } = await openAsLi();
   const liId = dev.state.userByEmail(li.email)!.user_id;
-  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === liId));
 
   // The conversation opens at its end, drawn in the frame from the server's messages.
   await narrowTo(page, [{ operator: 'stream', operand: STREAM }]);
@@ -182,7 +154,6 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
 }, 120000);
 
 test('a plaza post shows its pictures from the server; a closed poll pad stays closed as comments come', async () => {
-  const li = clientOf(LI);
   const zhang = clientOf(ZHANG);
   const post = [...dev.state.messages.values()].find((m) => m.subject.startsWith('周末跳蚤市场'))!;
   const narrow = [
@@ -190,19 +161,7 @@ test('a plaza post shows its pictures from the server; a closed poll pad stays c
     { operator: 'topic', operand: post.subject },
   ];
 
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
-      errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(app.url);
-  await page.evaluate(storeItemsScript(signedInItems(dev, LI)));
-  await page.reload();
-  await page.getByTestId('route-main').waitFor({ timeout: 20000 });
-  const liId = dev.state.userByEmail(li.email)!.user_id;
-  await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === liId));
+  const { page, errors } = await openAsLi();
 
   await narrowTo(page, narrow);
   const frame = pageOf(page);

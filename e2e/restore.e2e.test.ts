@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
+import { storeItemsScript } from '../devserver/demoSignin';
 import { decompressText, ZLIB_BASE64_HEADER } from '../src/store/persist/textCompression';
 import type { DevServer } from '../devserver/server';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import { startAppAndServer, stopAppAndServer } from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -12,29 +11,15 @@ let app: WebApp;
 let dev: DevServer;
 
 beforeAll(async () => {
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer());
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 /** Puts stored items into the page's storage, as an earlier run of the app left them. */
 async function openWithStoredItems(items: Record<string, unknown>): Promise<Page> {
   const page = await browser.newPage();
   await page.goto(app.url);
-  // A plain script text: the test's own compiled code would need helpers the page lacks.
-  await page.evaluate(
-    `localStorage.clear();
-     const items = ${JSON.stringify(items)};
-     Object.keys(items).forEach((k) => localStorage.setItem('reduxPersist:' + k, JSON.stringify(items[k])));`,
-  );
+  await page.evaluate(storeItemsScript(items));
   await page.reload();
   return page;
 }

@@ -7,11 +7,16 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
-import { dispatchInApp, messageFrame, openConversation, openSignedIn, topic } from './appHarness';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import {
+  dispatchInApp,
+  messageFrame,
+  openConversation,
+  openSignedIn,
+  startAppAndServer,
+  stopAppAndServer,
+  topic,
+} from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -23,18 +28,9 @@ const TEXT = '早上七点在中心花园遛狗的请注意牵绳。';
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer());
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 const seeded = () => [...dev.state.messages.values()].find((m) => m.raw === TEXT)!;

@@ -5,10 +5,8 @@ import { inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { settings } from '../src/config/settings';
-import { startDevServer } from '../devserver/server';
 import type { DevServer } from '../devserver/server';
-import { launchBrowser } from './browser';
-import { startWebApp } from './webApp';
+import { routeToDevServer, startAppAndServer, stopAppAndServer } from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -18,18 +16,10 @@ let dev: DevServer;
 const SHOTS = process.env.E2E_SCREENSHOTS; // a folder under /tmp, to look at the screens
 
 beforeAll(async () => {
-  [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true, heartbeatMs: 1000 }),
-    launchBrowser(),
-  ]);
+  ({ app, dev, browser } = await startAppAndServer({ heartbeatMs: 1000 }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await dev?.close();
-});
+afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 /**
  * A fresh browser profile at a phone's size. The build's default server and downloads host
@@ -38,20 +28,7 @@ afterAll(async () => {
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
-  const built = new Set([
-    new URL(settings.defaultServer).origin,
-    new URL(settings.downloadsHost).origin,
-  ]);
-  await context.route(
-    (url) => built.has(url.origin),
-    async (route) => {
-      const original = new URL(route.request().url());
-      const response = await route.fetch({
-        url: `${dev.url}${original.pathname}${original.search}`,
-      });
-      await route.fulfill({ response });
-    },
-  );
+  await routeToDevServer(context, dev, [settings.defaultServer, settings.downloadsHost]);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

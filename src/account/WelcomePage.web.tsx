@@ -2,13 +2,15 @@
 
 import React from 'react';
 
+import { SandboxedFrame } from '../common/SandboxedFrame';
+
 export function WelcomePage({ url }: { url: string }) {
-  return React.createElement('iframe', {
-    src: url,
-    title: 'welcome',
-    sandbox: 'allow-scripts',
-    referrerPolicy: 'no-referrer',
-    'data-testid': 'welcome-page',
-    style: { border: 0, width: '100%', flex: 1, minHeight: 0 },
-  });
+  return (
+    <SandboxedFrame
+      src={url}
+      title="welcome"
+      testID="welcome-page"
+      style={{ width: '100%', flex: 1, minHeight: 0 }}
+    />
+  );
 }

@@ -3,7 +3,7 @@
 import React from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { BRAND_COLOR, NavIconButton } from '../common';
 import {
@@ -23,14 +23,12 @@ import {
 } from '../store/narrow';
 import { getAllUsersByEmail, getStreams } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
 import type { Narrow } from '../store/types';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { doNarrow } from '../sync/links';
 import { knownRecipients } from './knownRecipients';
 
 export type ButtonProps = { narrow: Narrow; color: string };
-
-const useAppDispatch = () => useDispatch() as unknown as Dispatch;
 
 /** The id of the stream that the narrow names, when the store knows it. */
 const useStreamIdOf = (narrow: Narrow): number | undefined =>

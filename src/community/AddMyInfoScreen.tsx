@@ -22,7 +22,7 @@ import PictureArea from './PictureArea';
 import { pickPostPhotos } from './pickPictures';
 import { type PublishOutcome, publishPost } from './publishActions';
 import { addPictures, type PictureRecord, postCheckFailure, removePicture } from './publishPost';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { usePollEditor } from './usePollEditor';
 import VoteOptionInput from './VoteOptionInput';
 

@@ -16,7 +16,7 @@ import { toast } from './alerts';
 import { closeOwnRoute } from './closeOwnRoute';
 import { errorMessage } from './errorMessage';
 import { getAuthOrNone } from './safeSelectors';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { usePollEditor } from './usePollEditor';
 import VoteOptionInput from './VoteOptionInput';
 import { voteModelText } from './voteModel';

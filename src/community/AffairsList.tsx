@@ -12,7 +12,7 @@ import { settings } from '../config/settings';
 import { privateNarrow } from '../store/narrow';
 import { getSortedUsers, getUserGroups } from '../store/selectors';
 import { getConversationsOrNone } from './safeSelectors';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { doNarrow } from '../sync/links';
 import { userbehaviourchange } from '../sync/settingsActions';
 import { getFullUrl } from '../utils/url';

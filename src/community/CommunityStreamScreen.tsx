@@ -18,7 +18,7 @@ import { doNarrow } from '../sync/links';
 import AffairsList from './AffairsList';
 import PublishButton from './PublishButton';
 import StreamTopicList from './StreamTopicList';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { useOpeningRequests } from './useOpeningRequests';
 
 export const COMMUNITY_STREAM_NAME = '小区';

@@ -20,7 +20,7 @@ import { errorMessage } from './errorMessage';
 import OwnTopicGrid, { type OwnPost } from './OwnTopicGrid';
 import ProfileCard from './ProfileCard';
 import { getAuthOrNone, getSelfUserOrNull } from './safeSelectors';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { useTranslate } from '../common/translatable';
 
 type TopicsSelf = Readonly<Record<number, readonly TopicPost[] | undefined>>;

@@ -14,7 +14,7 @@ import { delay } from '../sync/backoff';
 import { doNarrow } from '../sync/links';
 import PlazaTopicGrid from './PlazaTopicGrid';
 import PublishButton from './PublishButton';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 
 const ACTIVE_CATEGORY = '#f85959';
 /** The publish screen reads only the narrow. */

@@ -23,7 +23,7 @@ import { applyProfileChange, PROFILE_NICKNAME, PROFILE_PASSWORD, type ProfileEdi
 import { NicknameDialog, PasswordDialog } from './ProfileDialogs';
 import { chooseUploadImageFilename } from './publishPost';
 import { getAuthOrNone } from './safeSelectors';
-import { useAppDispatch } from './useAppDispatch';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { useTranslate } from '../common/translatable';
 
 type Props = { user: Pick<User, 'user_id' | 'email' | 'full_name' | 'avatar_url'> };

@@ -1,12 +1,21 @@
-// The strip of picked users above a picker; each avatar grows in and shrinks out.
+// The strip of picked users above a picker, each avatar growing in and shrinking out, and the
+// picker's done button.
 
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { User } from '../store/types';
-import { ComponentWithOverlay, IconCancel, UserAvatarWithPresence } from './kit';
+import {
+  ComponentWithOverlay,
+  FloatingActionButton,
+  IconCancel,
+  IconDone,
+  LineSeparator,
+  UserAvatarWithPresence,
+} from './kit';
 import { canUseNativeDriver } from '../chat/nativeDriver';
-import { SCALE_ANIMATION_MS } from '../chat/ScaleAnimationView';
+import ScaleAnimationView, { SCALE_ANIMATION_MS } from '../chat/ScaleAnimationView';
 
 /** The name up to its first inner space, as stored (no phone mask). */
 export const firstWord = (fullName: string): string => fullName.trim().split(' ')[0];
@@ -97,3 +106,40 @@ const styles = StyleSheet.create({
   textFrame: { width: 50, height: 20, justifyContent: 'center' },
   text: { fontSize: 10, textAlign: 'center' },
 });
+
+/** The picked users in their strip above a picker, shown once there is one. */
+export function PickedUsers({ users, onPress, listRef }: StripProps) {
+  const any = users.length > 0;
+  return (
+    <>
+      <ScaleAnimationView visible={any}>
+        <SelectedAvatarStrip users={users} onPress={onPress} listRef={listRef} />
+      </ScaleAnimationView>
+      {any && <LineSeparator />}
+    </>
+  );
+}
+
+/** The picker's done button, shown once a user is picked; each picker places it. */
+export function PickedDone({
+  users,
+  onComplete,
+  style,
+}: {
+  users: User[];
+  onComplete: (users: User[]) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const any = users.length > 0;
+  return (
+    <ScaleAnimationView visible={any} style={style}>
+      <FloatingActionButton
+        Icon={IconDone}
+        size={50}
+        disabled={!any}
+        onPress={() => onComplete(users)}
+        testID="picker-done"
+      />
+    </ScaleAnimationView>
+  );
+}

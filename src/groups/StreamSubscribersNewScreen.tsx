@@ -20,8 +20,6 @@ import type { Dispatch } from '../store/store';
 import type { Auth, Stream, Subscription, User, UserPresence } from '../store/types';
 import { sortUserList } from '../sync/userLists';
 import {
-  FloatingActionButton,
-  IconDone,
   Input,
   LineSeparator,
   LineSeparatorNew,
@@ -33,8 +31,7 @@ import {
 } from './kit';
 import { filterPickable } from './pickable';
 import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
-import ScaleAnimationView from '../chat/ScaleAnimationView';
-import { SelectedAvatarStrip } from './SelectedAvatarStrip';
+import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
 import UserPickerCard from './UserPickerCard';
 import { usePhoneInvitation } from './usePhoneInvitation';
 import { useUserSelection } from './useUserSelection';
@@ -123,13 +120,9 @@ function AddSubscribersListView(props: ListProps) {
   );
   const invitation = usePhoneInvitation(auth, streamNames);
   const { state } = invitation;
-  const any = selected.length > 0;
   return (
     <View style={styles.list}>
-      <ScaleAnimationView visible={any}>
-        <SelectedAvatarStrip users={selected} onPress={remove} listRef={listRef} />
-      </ScaleAnimationView>
-      {any && <LineSeparator />}
+      <PickedUsers users={selected} onPress={remove} listRef={listRef} />
       <SubscriberUserList
         filter={filter}
         users={users}
@@ -138,15 +131,7 @@ function AddSubscribersListView(props: ListProps) {
         Subscribe={present}
         onPress={toggle}
       />
-      <ScaleAnimationView visible={any} style={styles.fab}>
-        <FloatingActionButton
-          Icon={IconDone}
-          size={50}
-          disabled={!any}
-          onPress={() => onComplete(selected)}
-          testID="picker-done"
-        />
-      </ScaleAnimationView>
+      <PickedDone users={selected} onComplete={onComplete} style={styles.fab} />
       <LineSeparatorNew heightX={1} />
       {state.newSubscriber && state.enabledInputPm && (
         <Input

@@ -7,10 +7,8 @@ import { connect } from '../store/connect';
 import { getPresence, getUsersByEmail } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
-import { FloatingActionButton, IconDone, LineSeparator } from './kit';
 import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from '../chat/ScaleAnimationView';
-import { SelectedAvatarStrip } from './SelectedAvatarStrip';
+import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
 import UsersByPresenceList from './UsersByPresenceList';
 import { useUserSelection } from './useUserSelection';
 
@@ -24,13 +22,9 @@ type Props = {
 
 function UserPickerCard({ filter, onComplete, users, usersByEmail, presences }: Props) {
   const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail);
-  const any = selected.length > 0;
   return (
     <View style={styles.card}>
-      <ScaleAnimationView visible={any}>
-        <SelectedAvatarStrip users={selected} onPress={remove} listRef={listRef} />
-      </ScaleAnimationView>
-      {any && <LineSeparator />}
+      <PickedUsers users={selected} onPress={remove} listRef={listRef} />
       <UsersByPresenceList
         filter={filter}
         users={users}
@@ -38,15 +32,7 @@ function UserPickerCard({ filter, onComplete, users, usersByEmail, presences }: 
         selected={selected}
         onPress={toggle}
       />
-      <ScaleAnimationView visible={any} style={styles.fab}>
-        <FloatingActionButton
-          Icon={IconDone}
-          size={50}
-          disabled={!any}
-          onPress={() => onComplete(selected)}
-          testID="picker-done"
-        />
-      </ScaleAnimationView>
+      <PickedDone users={selected} onComplete={onComplete} style={styles.fab} />
     </View>
   );
 }

@@ -57,13 +57,6 @@ export function KindChoice({
 const styles = StyleSheet.create({
   headerButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   headerText: { marginLeft: 6, fontSize: 16, color: LIGHTBLACK_COLOR },
-  groupIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   kinds: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   kind: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   radio: {

@@ -2,19 +2,14 @@
 // file access and no credentials of the account: it is an outside page.
 
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { LoadingIndicator } from '../common';
+import { DiscoverLoading } from './DiscoverLoading';
 import { DISCOVER_HEADERS } from './discoverAddress';
 
 type Props = { uri: string; width: number; height: number };
 
-const renderLoading = () => (
-  <View style={styles.loading}>
-    <LoadingIndicator size={60} />
-  </View>
-);
+const renderLoading = () => <DiscoverLoading />;
 
 export default function DiscoverWebView({ uri, width, height }: Props) {
   return (
@@ -36,16 +31,3 @@ export default function DiscoverWebView({ uri, width, height }: Props) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

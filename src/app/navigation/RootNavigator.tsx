@@ -4,11 +4,11 @@
 
 import React, { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { navigateBack } from '../../store/nav/navActions';
 import type { NavState, Route } from '../../store/reducers/nav';
 import type { Dispatch } from '../../store/store';
+import { useAppDispatch } from '../../store/useAppDispatch';
 import { getScreen, getScreensVersion, subscribeScreens } from './screenRegistry';
 import type { ScreenProps } from './screenRegistry';
 
@@ -52,7 +52,7 @@ const RouteView = memo(function RouteView({ route, isFocused, dispatch }: RouteV
 type Props = { state: NavState; dispatch?: Dispatch };
 
 export default function RootNavigator({ state, dispatch: given }: Props) {
-  const fromStore = useDispatch() as unknown as Dispatch;
+  const fromStore = useAppDispatch();
   const dispatch = given ?? fromStore;
   return (
     <View style={styles.stack}>

@@ -8,6 +8,8 @@ import {
 } from './actionSheetButtons';
 import type { ActionParams, SheetBackgroundData } from './actionSheetButtons';
 import { headerTitle, runAction, showActionSheet } from './showActionSheet';
+import { postTitle } from '../../community/postMarkers';
+import { titleOfTopic } from '../../webview/html/article/markers';
 import { decodeEntities, textFromHtml } from './textFromHtml';
 
 jest.mock('../../common', () => ({
@@ -141,6 +143,26 @@ describe('entries of a header sheet', () => {
     expect(
       headerTitle(bg(), msg({ subject: '停车s6gx5xa1_13800000001' + '1700000000000_3xd34z' })),
     ).toBe('#小区 > 停车');
+  });
+});
+
+describe('post markers in the title', () => {
+  const STAMP = '1700000000000';
+  test.each([
+    ['titled', `停车s6gx5xa1_13800000001${STAMP}_3xd34z`, '停车'],
+    ['untitled', `time9812xa12(no topic)13800000001@x${STAMP}z3Auth9812xa`, ''],
+    ['untitled, after other text', `前面time9812xa12(no topic)a@x${STAMP}z3Auth9812xa`, ''],
+    ['no markers', '停车位规划', '停车位规划'],
+    [
+      'markers in the middle',
+      `标题s6gx5xa1_x${STAMP}_3xd34z后面`,
+      `标题s6gx5xa1_x${STAMP}_3xd34z后面`,
+    ],
+    ['two title markers', `a s6gx5xa1_b s6gx5xa1_c${STAMP}_3xd34z`, 'a '],
+  ])('%s: the sheet, the cards and the message page agree', (_, subject, title) => {
+    expect(titleOfTopic(subject)).toBe(title);
+    expect(postTitle(subject)).toBe(title);
+    expect(headerTitle(bg(), msg({ subject }))).toBe(`#小区 > ${title}`);
   });
 });
 

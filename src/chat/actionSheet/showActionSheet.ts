@@ -3,6 +3,7 @@ import { pmUiRecipientsFromMessage } from '../../store/recipient';
 import type { Dispatch } from '../../store/store';
 import type { Message, Narrow } from '../../store/types';
 import { logging } from '../../utils/logging';
+import { titleOfTopic } from '../../webview/html/article/markers';
 import {
   actionSheetButtons,
   constructHeaderActionButtons,
@@ -27,13 +28,9 @@ export type ShowActionSheetWithOptions = (
   callback: (index?: number) => void,
 ) => void;
 
-// Post markers never reach a shown title.
-const stripMarkers = (topic: string) =>
-  topic.replace(/s6gx5xa1_.*_3xd34z$/, '').replace(/time9812xa12\(no topic\).*$/, '');
-
 export function headerTitle(backgroundData: SheetBackgroundData, message: SheetMessage): string {
   if (message.type === 'stream') {
-    return `#${message.display_recipient as string} > ${stripMarkers(message.subject)}`;
+    return `#${message.display_recipient as string} > ${titleOfTopic(message.subject)}`;
   }
   return pmUiRecipientsFromMessage(message as Message, backgroundData.ownUser)
     .map((r) => HidePhone7(r.full_name))

@@ -2,10 +2,9 @@ import React, { memo, useCallback, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { navigateBack } from '../../store/nav';
-import type { Dispatch } from '../../store/store';
+import { useAppDispatch } from '../../store/useAppDispatch';
 import { Icon } from '../icons';
 import { Label } from '../Label';
 import { SearchInput } from '../search';
@@ -63,7 +62,7 @@ export const NavIconButton = memo(function NavIconButton({
 });
 
 const useBack = () => {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   return useCallback(() => {
     dispatch(navigateBack());
   }, [dispatch]);

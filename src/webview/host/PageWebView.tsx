@@ -9,6 +9,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { logging } from '../../utils/logging';
 import { makeNavigationGuard } from './navigationGuard';
 import { pageBaseUrl } from './pageSource';
+import { boundedSize } from './pageWebViewTypes';
 import type { PageWebViewHandle, PageWebViewProps } from './pageWebViewTypes';
 
 const ORIGINS = ['file://'];
@@ -30,18 +31,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     },
   }));
 
-  // A fixed size (the window's) never reaches past the box the screen gives: beyond it, the
-  // page's end would lie under the screen's compose box, out of reach.
-  const sized =
-    width !== undefined && height !== undefined
-      ? {
-          width,
-          height,
-          maxWidth: '100%' as const,
-          maxHeight: '100%' as const,
-          overflow: 'hidden' as const,
-        }
-      : styles.fill;
+  const sized = boundedSize(width, height) ?? styles.fill;
   return (
     <WebView
       ref={webView}

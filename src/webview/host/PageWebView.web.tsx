@@ -14,6 +14,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { frameDocument } from './frameDocument';
+import { boundedSize } from './pageWebViewTypes';
 import type { PageWebViewHandle, PageWebViewProps } from './pageWebViewTypes';
 
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
@@ -49,18 +50,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
 
   // The frame fills its box exactly: in the flow, a frame of 100 % height can grow past its
   // box and hide the end of the page under what follows the box.
-  // A fixed size (the window's) never reaches past the box the screen gives: beyond it, the
-  // page's end would lie under the screen's compose box, out of reach.
-  const box =
-    width !== undefined && height !== undefined
-      ? {
-          width,
-          height,
-          maxWidth: '100%' as const,
-          maxHeight: '100%' as const,
-          overflow: 'hidden' as const,
-        }
-      : styles.fill;
+  const box = boundedSize(width, height) ?? styles.fill;
   return (
     <View style={box}>
       {createElement('iframe', {
