@@ -1,11 +1,8 @@
 import { startDevServer } from '../../devserver/server';
 import type { DevServer } from '../../devserver/server';
-import { api } from '../api';
-import { REALM_INIT, REHYDRATE } from '../store/actionConstants';
-import { config } from '../store/config';
 import { streamNarrow } from '../store/narrow';
-import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
+import { registeredStore } from '../sync/testing/syncHarness';
 import { type PostDraft, publishPost } from './publishActions';
 import { addPictures } from './publishPost';
 import { changeOption } from './voteModel';
@@ -18,27 +15,19 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 beforeEach(() => dev.faults.clear());
 
-async function signedInStore(phone: string): Promise<AppStore> {
+function signedInStore(phone: string): Promise<AppStore> {
   const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
-  const auth = { realm: dev.url, email: account.email, apiKey: account.apiKey };
-  const store = createAppStore();
-  store.dispatch({
-    type: REHYDRATE,
-    payload: { accounts: [{ ...auth, ackedPushToken: null, qorvaVersion: null }] },
-  });
-  const data = await api.registerForEvents(auth, {
-    event_types: config.serverDataOnStartup,
-    fetch_event_types: config.serverDataOnStartup,
-  });
-  store.dispatch({ type: REALM_INIT, data: data as never, qorvaVersion: null });
-  return store;
+  return registeredStore({ realm: dev.url, email: account.email, apiKey: account.apiKey });
 }
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-const pictures = addPictures([], [
-  { uri: PNG, fileName: 'IMG_1.png' },
-  { uri: `${PNG}#2`, fileName: 'IMG_2.png' },
-]);
+const pictures = addPictures(
+  [],
+  [
+    { uri: PNG, fileName: 'IMG_1.png' },
+    { uri: `${PNG}#2`, fileName: 'IMG_2.png' },
+  ],
+);
 const poll = changeOption(changeOption([], 1, '参加'), 2, '不参加');
 
 const draft = (over: Partial<PostDraft> = {}): PostDraft => ({
@@ -52,7 +41,9 @@ const draft = (over: Partial<PostDraft> = {}): PostDraft => ({
 });
 
 const lastMessageOf = (email: string) =>
-  [...dev.state.messages.values()].filter((m) => dev.state.userById(m.sender_id)?.email === email).sort((a, b) => b.id - a.id)[0];
+  [...dev.state.messages.values()]
+    .filter((m) => dev.state.userById(m.sender_id)?.email === email)
+    .sort((a, b) => b.id - a.id)[0];
 
 test('a post: pictures uploaded in order under their names, markers in the topic, then the poll', async () => {
   const store = await signedInStore('13800000002');
@@ -60,7 +51,9 @@ test('a post: pictures uploaded in order under their names, markers in the topic
   expect(outcome).toEqual({ kind: 'published', failedUploads: 0 });
   const sent = lastMessageOf('13800000002@ostrewald.example');
   expect(sent.subject).toMatch(/^周末烧烤s6gx5xa1_13800000002\d{10}000_3xd34z$/);
-  expect(sent.raw).toMatch(/^一起来吧\[IMG_1\.png\]\(\/user_uploads\/[^)]+\/IMG_1\.png\)\[IMG_2\.png\]\(\/user_uploads\/[^)]+\/IMG_2\.png\)$/);
+  expect(sent.raw).toMatch(
+    /^一起来吧\[IMG_1\.png\]\(\/user_uploads\/[^)]+\/IMG_1\.png\)\[IMG_2\.png\]\(\/user_uploads\/[^)]+\/IMG_2\.png\)$/,
+  );
   expect(sent.votemodels.map((v) => v.votemodel)).toEqual([
     '{"Options":[{"id":1,"optionTexts":"参加"},{"id":2,"optionTexts":"不参加"}],"MultiSelect":false}',
   ]);
@@ -71,7 +64,10 @@ test('one failed picture is left out; all failed publishes nothing', async () =>
   const store = await signedInStore('13800000003');
   const email = '13800000003@ostrewald.example';
   dev.faults.add({ kind: 'serverError', route: 'user_uploads', count: 1 });
-  expect(await store.dispatch(publishPost(draft({ options: [] })))).toEqual({ kind: 'published', failedUploads: 1 });
+  expect(await store.dispatch(publishPost(draft({ options: [] })))).toEqual({
+    kind: 'published',
+    failedUploads: 1,
+  });
   expect(lastMessageOf(email).raw).toMatch(/^一起来吧\[IMG_2\.png\]\([^)]+\)$/);
 
   const before = dev.state.messages.size;
@@ -95,11 +91,19 @@ test('a failed send keeps the poll: nothing left in the outbox to go out without
 
 test("a member's announcement is refused by the server and nothing is published", async () => {
   const store = await signedInStore('13800000005');
-  expect(await store.dispatch(publishPost(draft({ narrow: streamNarrow('小区') })))).toEqual({ kind: 'notSent' });
+  expect(await store.dispatch(publishPost(draft({ narrow: streamNarrow('小区') })))).toEqual({
+    kind: 'notSent',
+  });
   const admin = await signedInStore('13800000001');
-  const outcome = await admin.dispatch(publishPost(draft({ narrow: streamNarrow('小区'), title: '', content: ' ' })));
+  const outcome = await admin.dispatch(
+    publishPost(draft({ narrow: streamNarrow('小区'), title: '', content: ' ' })),
+  );
   expect(outcome).toEqual({ kind: 'published', failedUploads: 0 });
   const sent = lastMessageOf('13800000001@ostrewald.example');
-  expect(sent.subject).toMatch(/^time9812xa12\(no topic\)13800000001@ostrewald\.example\d{10}000z3Auth9812xa$/);
-  expect(sent.raw).toMatch(/^time9812xa12\(nocontent\)13800000001@ostrewald\.example\d{10}000z3Auth9812xa\[IMG_1\.png\]/);
+  expect(sent.subject).toMatch(
+    /^time9812xa12\(no topic\)13800000001@ostrewald\.example\d{10}000z3Auth9812xa$/,
+  );
+  expect(sent.raw).toMatch(
+    /^time9812xa12\(nocontent\)13800000001@ostrewald\.example\d{10}000z3Auth9812xa\[IMG_1\.png\]/,
+  );
 });

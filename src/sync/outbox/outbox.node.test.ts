@@ -1,12 +1,9 @@
-import { api } from '../../api';
 import { startDevServer } from '../../../devserver/server';
 import type { DevServer } from '../../../devserver/server';
-import { REALM_INIT, REHYDRATE } from '../../store/actionConstants';
-import { config } from '../../store/config';
 import { groupNarrow, streamNarrow, topicNarrow } from '../../store/narrow';
-import { createAppStore } from '../../store/store';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
+import { registeredStore } from '../testing/syncHarness';
 import { nextOutboxId, buildOutboxItem } from './buildOutboxItem';
 import {
   addToOutbox,
@@ -29,20 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function signedInStore(index = 1): Promise<AppStore> {
+function signedInStore(index = 1): Promise<AppStore> {
   const account = dev.state.demoAccounts[index];
-  const auth = { realm: dev.url, email: account.email, apiKey: account.apiKey };
-  const store = createAppStore();
-  store.dispatch({
-    type: REHYDRATE,
-    payload: { accounts: [{ ...auth, ackedPushToken: null, qorvaVersion: null }] },
-  });
-  const data = await api.registerForEvents(auth, {
-    event_types: config.serverDataOnStartup,
-    fetch_event_types: config.serverDataOnStartup,
-  });
-  store.dispatch({ type: REALM_INIT, data: data as never, qorvaVersion: null });
-  return store;
+  return registeredStore({ realm: dev.url, email: account.email, apiKey: account.apiKey });
 }
 
 /** The server's messages sent by `email`, oldest first, as raw text. */

@@ -5,14 +5,17 @@ import { applyMiddleware, compose, legacy_createStore as createStore } from 'red
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { api } from '../../api';
 import { settings } from '../../config/settings';
-import { REHYDRATE } from '../../store/actionConstants';
+import { REALM_INIT, REHYDRATE } from '../../store/actionConstants';
 import type { Action } from '../../store/actionTypes';
+import { config } from '../../store/config';
 import { createActionBuffer } from '../../store/middleware';
 import { migrationEnhancer, restoreEnhancer } from '../../store/persist/enhancers';
 import { makeRootReducer } from '../../store/rootReducer';
+import { createAppStore } from '../../store/store';
 import type { AppStore } from '../../store/store';
-import type { Account } from '../../store/types';
+import type { Account, Auth } from '../../store/types';
 import { doInitialFetch } from '../initialFetch';
 
 export type TestStore = AppStore & {
@@ -73,6 +76,21 @@ export const accountOf = (realm: string, email: string, apiKey: string): Account
   ackedPushToken: null,
   qorvaVersion: null,
 });
+
+/** The app's own store signed in as `auth`, holding the server data its registration gives. */
+export async function registeredStore(auth: Auth): Promise<AppStore> {
+  const store = createAppStore();
+  store.dispatch({
+    type: REHYDRATE,
+    payload: { accounts: [accountOf(auth.realm, auth.email, auth.apiKey)] },
+  });
+  const data = await api.registerForEvents(auth, {
+    event_types: config.serverDataOnStartup,
+    fetch_event_types: config.serverDataOnStartup,
+  });
+  store.dispatch({ type: REALM_INIT, data: data as never, qorvaVersion: null });
+  return store;
+}
 
 /**
  * Whether the last initial fetch is done with everything it started that ends: the
