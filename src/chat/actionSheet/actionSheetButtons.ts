@@ -5,7 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { api } from '../../api';
-import { showToast } from '../../common';
+import { showAlert, showToast } from '../../common';
 import { isTopicMuted } from '../../store/muteModel';
 import { getNarrowFromMessage, isPrivateOrGroupNarrow, isTopicNarrow } from '../../store/narrow';
 import { navigateToAddVoteModel } from '../../store/nav/navActions';
@@ -81,13 +81,24 @@ const subscriptionNamed = (subscriptions: readonly Subscription[], name: string)
   subscriptions.find((s) => s.name === name);
 
 /** Resolves once the member has answered; true only for "Delete topic". */
-export type ConfirmDeleteTopic = (params: ActionParams) => Promise<boolean>;
-
-let confirmDeleteTopic: ConfirmDeleteTopic = async () => false;
-/** The sheet's host provides the confirmation dialog. */
-export const setConfirmDeleteTopic = (confirm: ConfirmDeleteTopic) => {
-  confirmDeleteTopic = confirm;
-};
+const confirmDeleteTopic = ({ _, message }: ActionParams): Promise<boolean> =>
+  new Promise((resolve) => {
+    showAlert(
+      _.intl.formatMessage(
+        {
+          id: "Are you sure you want to delete the topic '{topic}'?",
+          defaultMessage: "Are you sure you want to delete the topic '{topic}'?",
+        },
+        { topic: message.subject },
+      ),
+      _('This will also delete all messages in the topic.'),
+      [
+        { text: _('Delete topic'), style: 'destructive', onPress: () => resolve(true) },
+        { text: _('Cancel'), style: 'cancel', onPress: () => resolve(false) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
 
 async function deleteTopic(params: ActionParams): Promise<void> {
   if (!(await confirmDeleteTopic(params))) return;

@@ -8,7 +8,6 @@ import {
   actionSheetButtons,
   constructHeaderActionButtons,
   constructNonHeaderActionButtons,
-  setConfirmDeleteTopic,
 } from './actionSheetButtons';
 import type {
   ActionParams,
@@ -18,9 +17,6 @@ import type {
 } from './actionSheetButtons';
 
 type Translate = ActionParams['_'];
-
-const formatted = (_: Translate, key: string, values: Record<string, string>) =>
-  _.intl.formatMessage({ id: key, defaultMessage: key }, values);
 
 /** The platform's sheet, as @expo/react-native-action-sheet offers it. */
 export type ShowActionSheetWithOptions = (
@@ -37,23 +33,6 @@ export function headerTitle(backgroundData: SheetBackgroundData, message: SheetM
     .sort()
     .join(', ');
 }
-
-setConfirmDeleteTopic(
-  ({ _, message }) =>
-    new Promise((resolve) => {
-      showAlert(
-        formatted(_, "Are you sure you want to delete the topic '{topic}'?", {
-          topic: message.subject,
-        }),
-        _('This will also delete all messages in the topic.'),
-        [
-          { text: _('Delete topic'), style: 'destructive', onPress: () => resolve(true) },
-          { text: _('Cancel'), style: 'cancel', onPress: () => resolve(false) },
-        ],
-        { cancelable: true, onDismiss: () => resolve(false) },
-      );
-    }),
-);
 
 /** Runs one command; a failure ends in the one alert titled with the command's failure text. */
 export async function runAction(key: ButtonKey, params: ActionParams): Promise<void> {
