@@ -319,6 +319,26 @@ describe('page events', () => {
     expect(posts).toEqual([expected]);
   });
 
+  test('a double press on the poll button posts one ballot; a while later it sends again', async () => {
+    const button = '#msg-2 .vote-post';
+    // The table above pressed it once already.
+    await open.page.waitForFunction(
+      (selector) => !document.querySelector(selector)!.classList.contains('ballot-sent'),
+      button,
+      { timeout: 5000 },
+    );
+    const from = (await open.posted()).length;
+    const ballots = async () =>
+      (await open.posted()).slice(from).filter((p) => JSON.parse(p).type === 'votePost');
+    await open.page.dblclick(button, { force: true });
+    await open.page.waitForTimeout(300);
+    expect(await ballots()).toHaveLength(1);
+    await open.page.waitForTimeout(3000);
+    await open.page.click(button, { force: true });
+    await open.page.waitForTimeout(100);
+    expect(await ballots()).toHaveLength(2);
+  });
+
   test('the page reports once it has drawn, naming the messages in view', async () => {
     const event = JSON.parse((await open.posted()).find((p) => JSON.parse(p).type === 'scroll')!);
     expect(event).toEqual({

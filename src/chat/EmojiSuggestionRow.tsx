@@ -11,7 +11,7 @@ export default function EmojiSuggestionRow({ type, code, name, onPress }: Props)
     <Touchable onPress={() => onPress(name)}>
       <View style={styles.row}>
         <EmojiGlyph code={code} type={type} />
-        <RawLabel style={styles.name} text={name} />
+        <RawLabel style={styles.name} text={name} numberOfLines={1} ellipsizeMode="tail" />
       </View>
     </Touchable>
   );
@@ -19,5 +19,5 @@ export default function EmojiSuggestionRow({ type, code, name, onPress }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  name: { marginLeft: 8 },
+  name: { flex: 1, marginLeft: 8 },
 });

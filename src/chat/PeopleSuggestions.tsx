@@ -2,16 +2,23 @@ import React, { useMemo } from 'react';
 import { SectionList } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Popup, UserItem } from '../common';
+import { HidePhone7, Popup, UserItem, displayEmail } from '../common';
 import { getOwnEmail, getSortedUsers, getUserGroups } from '../store/selectors';
 import type { User, UserGroup } from '../store/types';
 import { getAutocompleteSuggestion, getAutocompleteUserGroupSuggestions } from '../sync/userLists';
+import type { UserAsShown } from '../sync/userLists';
 import UserGroupRow from './UserGroupRow';
 
 type Props = { filter: string; onAutocomplete: (chosen: string) => void };
 
 type Section =
   { key: 'groups'; data: readonly UserGroup[] } | { key: 'users'; data: readonly User[] };
+
+// The rows show the masked name and e-mail line: the filter matches those, not the hidden parts.
+const asRowShows: UserAsShown = (user) => ({
+  name: HidePhone7(user.full_name),
+  email: displayEmail(user.email),
+});
 
 /** User groups, then people (with the "all" and "everyone" wildcards), for an "@" mention. */
 export default function PeopleSuggestions({ filter, onAutocomplete }: Props) {
@@ -20,7 +27,7 @@ export default function PeopleSuggestions({ filter, onAutocomplete }: Props) {
   const ownEmail = useSelector(getOwnEmail);
   const sections = useMemo((): Section[] => {
     const groups = getAutocompleteUserGroupSuggestions(userGroups, filter);
-    const people = getAutocompleteSuggestion(users, filter, ownEmail);
+    const people = getAutocompleteSuggestion(users, filter, ownEmail, asRowShows);
     return [
       { key: 'groups' as const, data: groups },
       { key: 'users' as const, data: people },

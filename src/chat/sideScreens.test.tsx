@@ -38,7 +38,9 @@ describe('reactions screen', () => {
     );
     expect(screen.getAllByTestId('reaction-tab-smile')[0]).toHaveTextContent('😄2');
     expect(screen.getAllByTestId('reaction-tab-heart')[0]).toHaveTextContent(/❤\uFE0F?1/);
-    expect(screen.getByText('138***02')).toBeTruthy();
+    // The masked name, and under it the e-mail line: the masked number without the mail domain.
+    expect(screen.getAllByText('138***02')).toHaveLength(2);
+    expect(screen.queryByText(/@/)).toBeNull();
     expect(screen.queryByText('王芳')).toBeNull();
   });
 

@@ -51,3 +51,9 @@ test('pressing reports the e-mail, only when there is a handler and an e-mail', 
   renderWithStore(<UserItem fullName="王五" email="w@x" />);
   expect(isPressable(screen.getByText('王五'))).toBe(false);
 });
+
+test('the "all" entry draws its own initial, not the bracket of its address', () => {
+  renderWithStore(<UserItem fullName="all" email="(Notify everyone)" showEmail />);
+  expect(screen.getByText('A')).toBeTruthy();
+  expect(screen.queryByText('(')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -6,7 +6,7 @@ import { UserAvatarWithPresence } from './avatars';
 import { UnreadCount } from './badges';
 import { CheckCircle } from './icons';
 import { Touchable } from './Touchable';
-import { BRAND_COLOR, MIDDLE_FONTSIZE, commonStyles } from './styles';
+import { BRAND_COLOR, MIDDLE_FONTSIZE, ThemeContext, commonStyles } from './styles';
 import { HidePhone7 } from './validators';
 
 export type UserItemProps = {
@@ -41,6 +41,7 @@ export const UserItem = memo(function UserItem({
   stylen = false,
   onPress,
 }: UserItemProps) {
+  const theme = useContext(ThemeContext);
   const handlePress = useCallback(() => {
     if (onPress && email) onPress(email);
   }, [onPress, email]);
@@ -54,11 +55,12 @@ export const UserItem = memo(function UserItem({
           size={48}
           avatarUrl={avatarUrl}
           email={email}
+          name={HidePhone7(fullName)}
           onPress={pressable ? handlePress : undefined}
         />
         <View style={styles.textColumn}>
           <Text
-            style={[styles.name, isSelected && styles.selectedText]}
+            style={[styles.name, { color: theme.color }, isSelected && styles.selectedText]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >

@@ -101,12 +101,15 @@ const selectRealm = (state: StoreState) => tryGetActiveAccount(state)?.realm ?? 
 export const UserAvatarWithPresence = memo(function UserAvatarWithPresence({
   avatarUrl = '',
   email = '',
+  name,
   size = 32,
   shape = 'rounded',
   onPress,
 }: {
   avatarUrl?: string | null;
   email?: string;
+  /** Whose initials to draw for an address that is no known user's (the "all" entry). */
+  name?: string;
   size?: number;
   shape?: string;
   onPress?: () => void;
@@ -115,9 +118,9 @@ export const UserAvatarWithPresence = memo(function UserAvatarWithPresence({
   const user = useSelector((state: StoreState) => getUsersByEmail(state).get(email));
   const hasPicture = typeof avatarUrl === 'string' && avatarUrl !== '';
   const url = hasPicture ? getAvatarUrl(avatarUrl, email, realm) : null;
-  const name = user ? HidePhone7(user.full_name) : email;
+  const initialsOf = user ? HidePhone7(user.full_name) : (name ?? email);
   return (
-    <UserAvatar avatarUrl={url} name={name} size={size} shape={shape} onPress={onPress}>
+    <UserAvatar avatarUrl={url} name={initialsOf} size={size} shape={shape} onPress={onPress}>
       <PresenceStatusIndicator style={styles.presence} email={email} hideIfOffline />
     </UserAvatar>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from './__testing__/renderWithStore';
@@ -13,14 +13,17 @@ import {
 import { UnreadCount } from './badges';
 import { IconSend } from './icons';
 import { InputWithClearButton, PasswordInput } from './Input';
-import { ErrorMsg, Label } from './Label';
+import { ErrorMsg, Label, RawLabel } from './Label';
 import { ComponentWithOverlay, CountOverlay } from './layout';
 import { FloatingActionButton } from './options';
 import { QorvaButton } from './QorvaButton';
 import { LoadingIndicator } from './spinner';
 import { Touchable } from './Touchable';
 import { isPressable } from './__testing__/pressable';
-import { BRAND_COLOR, QUARTER_COLOR } from './styles';
+import { BRAND_COLOR, QUARTER_COLOR, themeColors } from './styles';
+import { NavIconButton } from './frame/navBars';
+import { SmartUrlInput } from './misc';
+import { UserItem } from './UserItem';
 import { colorHashFromString } from './colors';
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -247,4 +250,21 @@ test('a loading indicator of 80 with the logo draws it two thirds wide, a sixth 
   const logo = flat(images[1]);
   expect(logo.width as number).toBeCloseTo(53.33, 2);
   expect(logo.marginTop as number).toBeCloseTo(13.33, 2);
+});
+
+describe('night theme', () => {
+  const night = { settings: { theme: 'night' as const } };
+  test.each([
+    ["a user row's name", <UserItem key="u" fullName="张三" email="z@x" showEmail />, '张三'],
+    ['a raw label', <RawLabel key="l" text="小区" />, '小区'],
+    ["a nav button's tag", <NavIconButton key="n" name="info" tags="3" />, '3'],
+  ])('%s is drawn in the theme text colour', (_name, element, text) => {
+    renderWithStore(element, night);
+    expect(flat(screen.getByText(text)).color).toBe(themeColors.night.color);
+  });
+
+  test('the server address input types in the theme text colour', () => {
+    renderWithStore(<SmartUrlInput defaultDomain="example.org" />, night);
+    expect(flat(screen.UNSAFE_getByType(TextInput)).color).toBe(themeColors.night.color);
+  });
 });

@@ -50,7 +50,7 @@ export {
   SectionSeparator,
   SectionSeparatorBetween,
 } from './search';
-export { UserItem } from './UserItem';
+export { UserItem, displayEmail } from './UserItem';
 export type { UserItemProps } from './UserItem';
 export { translateText, useTranslate } from './translatable';
 export type { TranslatableText } from './translatable';

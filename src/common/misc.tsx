@@ -1,6 +1,6 @@
 // Pieces the index offers beside the everyday components.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, AppState, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -12,7 +12,7 @@ import { openLink } from '../sync/links/openLink';
 import { autocompleteRealm, autocompleteRealmPieces, fixRealmUrl, getFullUrl } from '../utils/url';
 import { Label } from './Label';
 import { Touchable } from './Touchable';
-import { BRAND_COLOR, HALF_COLOR } from './styles';
+import { BRAND_COLOR, HALF_COLOR, StylesContext } from './styles';
 import { useTranslate } from './translatable';
 import type { TranslatableText } from './translatable';
 import { NATIVE_DRIVER } from './animation';
@@ -96,6 +96,7 @@ export function SmartUrlInput({
   style?: StyleProp<TextStyle>;
 }) {
   const [value, setValue] = useState(defaultValue);
+  const themed = useContext(StylesContext);
   const input = useRef<TextInput | null>(null);
   const translate = useTranslate();
   const defaults = { protocol: defaultProtocol, domain: defaultDomain };
@@ -114,7 +115,7 @@ export function SmartUrlInput({
       )}
       <TextInput
         ref={input}
-        style={[styles.urlInput, style]}
+        style={[themed.input, styles.urlInput, style]}
         value={value}
         onChangeText={change}
         onSubmitEditing={onSubmitEditing}

@@ -6,6 +6,7 @@ export { default as MeTab } from './MeTab';
 export { default as GroupRow } from './GroupRow';
 export type { GroupRowProps } from './GroupRow';
 export { default as ProfileCard } from './ProfileCard';
+export { default as PresenceActiveText } from './PresenceActiveText';
 export { default as StreamTopicList } from './StreamTopicList';
 export { default as AddVoteModelScreen } from './AddVoteModelScreen';
 export { default as AddMyInfoScreen } from './AddMyInfoScreen';

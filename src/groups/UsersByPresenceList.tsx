@@ -47,6 +47,7 @@ export default function UsersByPresenceList({
           fullName={item.full_name}
           avatarUrl={item.avatar_url}
           isSelected={selected.some((u) => u.user_id === item.user_id)}
+          showEmail
           onPress={onPress}
         />
       )}

@@ -103,7 +103,11 @@ export function UserStatusScreen() {
   const initial = useStore<StoreState>().getState();
   const [statusText, setStatusText] = useState(() => getSelfUserStatusText(initial));
   const updateStatusText = (text: string) => {
-    dispatch(updateUserStatusText(text));
+    // The screen closes at once; a failure is told over whatever screen is shown then.
+    dispatch(updateUserStatusText(text)).catch((error: unknown) => {
+      logging.warn('Status not updated', { error: String(error) });
+      showToast(_ ? _('Network request failed') : 'Network request failed');
+    });
     dispatch(navigateBack());
   };
   return (

@@ -278,6 +278,12 @@ describe('presence and status', () => {
     await waitFor(() => dev.state.userByEmail(LI)!.status.away === true, 'the away flag');
     expect(dev.state.userByEmail(LI)!.status).toEqual({ status_text: '在开会', away: true });
   });
+
+  test('a failed status update reaches the caller, so the member can be told', async () => {
+    dev.faults.add({ kind: 'serverError', route: 'users/me/status', count: 1 });
+    await expect(run(updateUserStatusText('出差'))).rejects.toThrow();
+    expect(dev.state.userByEmail(LI)!.status.status_text).toBe('在开会');
+  });
 });
 
 describe('typing notices', () => {

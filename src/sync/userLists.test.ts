@@ -36,6 +36,28 @@ describe('mention suggestions', () => {
     expect(names(getAutocompleteSuggestion(users, filter, me.email))).toEqual(expected);
   });
 
+  test("with the rows' view of a user, only what a row shows matches", () => {
+    const phone = makeUser(8, '13812345678@homes.example', '13812345678');
+    const named = makeUser(9, '13900000009@homes.example', 'Alma');
+    const asShown = (u: User) => ({
+      name: u.full_name.replace(/^(\d{3})\d{6}(\d{2})$/, '$1***$2'),
+      email: u.email.replace('@homes.example', '').replace(/^(\d{3})\d{6}(\d{2})$/, '$1***$2'),
+    });
+    const list = [me, phone, named];
+    // The hidden domain holds "homes" and the hidden digits "45678": neither finds anyone.
+    expect(names(getAutocompleteSuggestion(list, 'homes', me.email, asShown))).toEqual([]);
+    expect(names(getAutocompleteSuggestion(list, '45678', me.email, asShown))).toEqual([]);
+    expect(names(getAutocompleteSuggestion(list, 'al', me.email, asShown))).toEqual([
+      'all',
+      'Alma',
+    ]);
+    expect(names(getAutocompleteSuggestion(list, '138***', me.email, asShown))).toEqual([
+      '13812345678',
+    ]);
+    // Without it, the stored texts match as before.
+    expect(names(getAutocompleteSuggestion(list, 'homes', me.email))).toHaveLength(2);
+  });
+
   test('an empty user list comes back as it is', () => {
     const none: User[] = [];
     expect(getAutocompleteSuggestion(none, 'a', me.email)).toBe(none);

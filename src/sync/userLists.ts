@@ -37,23 +37,33 @@ export const sortAlphabetically = (users: readonly User[]): User[] => [...users]
 /** The full name without blanks and lower-case letters a to z, lower-cased: Ann Lee gives al. */
 const initialsOf = (fullName: string): string => fullName.replace(/[\sa-z]/g, '').toLowerCase();
 
+/** What a member sees of a user in a list: the name and the e-mail line as drawn. */
+export type UserAsShown = (user: User) => { name: string; email: string };
+
+const asStored: UserAsShown = (user) => ({ name: user.full_name, email: user.email });
+
 const othersMatching =
-  (matches: (user: User, filter: string) => boolean) =>
-  (users: readonly User[], filter: string = '', ownEmail: string): User[] => {
+  (matches: (shown: { name: string; email: string }, filter: string) => boolean) =>
+  (
+    users: readonly User[],
+    filter: string = '',
+    ownEmail: string,
+    asShown: UserAsShown = asStored,
+  ): User[] => {
     const f = filter.toLowerCase();
-    return users.filter((user) => user.email !== ownEmail && matches(user, f));
+    return users.filter((user) => user.email !== ownEmail && matches(asShown(user), f));
   };
 
 export const filterUserStartWith = othersMatching((user, f) =>
-  user.full_name.toLowerCase().startsWith(f),
+  user.name.toLowerCase().startsWith(f),
 );
 
 export const filterUserByInitials = othersMatching((user, f) =>
-  initialsOf(user.full_name).startsWith(f),
+  initialsOf(user.name).startsWith(f),
 );
 
 export const filterUserThatContains = othersMatching((user, f) =>
-  user.full_name.toLowerCase().includes(f),
+  user.name.toLowerCase().includes(f),
 );
 
 export const filterUserMatchesEmail = othersMatching((user, f) =>
@@ -62,7 +72,7 @@ export const filterUserMatchesEmail = othersMatching((user, f) =>
 
 const matchesNameOrEmail = othersMatching(
   (user, f) =>
-    f === '' || user.full_name.toLowerCase().includes(f) || user.email.toLowerCase().includes(f),
+    f === '' || user.name.toLowerCase().includes(f) || user.email.toLowerCase().includes(f),
 );
 
 /** An empty list comes back as that very list. */
@@ -94,20 +104,22 @@ export const getUsersAndWildcards = (users: readonly User[]): User[] => [...WILD
 
 /**
  * Mention suggestions: names that begin with the filter, then matches by initials, then names
- * that contain it, then e-mail matches; each user once, at its best place.
+ * that contain it, then e-mail matches; each user once, at its best place. `asShown` gives what
+ * the rows show, so that nothing the member cannot see (a hidden mail domain) matches.
  */
 export function getAutocompleteSuggestion(
   users: readonly User[],
   filter: string = '',
   ownEmail: string,
+  asShown: UserAsShown = asStored,
 ): readonly User[] {
   if (users.length === 0) return users;
   const withWildcards = getUsersAndWildcards(users);
   return getUniqueUsers([
-    ...filterUserStartWith(withWildcards, filter, ownEmail),
-    ...filterUserByInitials(withWildcards, filter, ownEmail),
-    ...filterUserThatContains(withWildcards, filter, ownEmail),
-    ...filterUserMatchesEmail(users, filter, ownEmail),
+    ...filterUserStartWith(withWildcards, filter, ownEmail, asShown),
+    ...filterUserByInitials(withWildcards, filter, ownEmail, asShown),
+    ...filterUserThatContains(withWildcards, filter, ownEmail, asShown),
+    ...filterUserMatchesEmail(users, filter, ownEmail, asShown),
   ]);
 }
 

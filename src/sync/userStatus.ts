@@ -7,10 +7,11 @@ import type { ThunkAction } from '../store/store';
 
 const ignore = () => {};
 
+/** Settles when the server has answered, so that the screen can tell the member of a failure. */
 export const updateUserStatusText =
-  (statusText: string): ThunkAction<void> =>
-  (dispatch, getState) => {
-    api.updateUserStatus(getAuth(getState()), { status_text: statusText }).catch(ignore);
+  (statusText: string): ThunkAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    await api.updateUserStatus(getAuth(getState()), { status_text: statusText });
   };
 
 export const updateUserAwayStatus =

@@ -69,11 +69,12 @@ describe('entries of a message sheet', () => {
       topic,
       ['addVoteModel', 'copyToClipboard', 'shareMessage', 'deleteMessage', 'cancel'],
     ],
+    // The server refuses a poll on someone else's message from a member who is no administrator.
     [
       "another's, home",
       msg({ sender_email: 'b@x' }),
       [],
-      ['addVoteModel', 'reply', 'copyToClipboard', 'shareMessage', 'cancel'],
+      ['reply', 'copyToClipboard', 'shareMessage', 'cancel'],
     ],
     ['recalled, home', msg({ content: '<p>(deleted)</p>' }), [], ['reply', 'cancel']],
     [
@@ -93,6 +94,16 @@ describe('entries of a message sheet', () => {
     expect(constructNonHeaderActionButtons({ backgroundData: bg(), message, narrow })).toEqual(
       keys,
     );
+  });
+
+  test("an administrator may add a poll to someone else's message", () => {
+    expect(
+      constructNonHeaderActionButtons({
+        backgroundData: bg({ ownUser: admin }),
+        message: msg({ sender_email: 'b@x' }),
+        narrow: [],
+      }),
+    ).toEqual(['addVoteModel', 'reply', 'copyToClipboard', 'shareMessage', 'cancel']);
   });
 
   test('edit and star are never offered', () => {

@@ -224,13 +224,19 @@ export function constructMessageActionButtons({
 }: ListArgs): ButtonKey[] {
   const recalled = isRecalled(message);
   const keys: ButtonKey[] = [];
-  if (!recalled && (message.votemodels === undefined || message.votemodels.length === 0)) {
+  const own = message.sender_email === backgroundData.ownUser.email;
+  // The server takes a poll only on the member's own message, or from an administrator.
+  const mayAddPoll = own || backgroundData.ownUser.is_admin === true;
+  if (
+    !recalled &&
+    mayAddPoll &&
+    (message.votemodels === undefined || message.votemodels.length === 0)
+  ) {
     keys.push('addVoteModel');
   }
   if (!isTopicNarrow(narrow) && !isPrivateOrGroupNarrow(narrow)) keys.push('reply');
   if (!recalled) keys.push('copyToClipboard', 'shareMessage');
-  if (!recalled && message.sender_email === backgroundData.ownUser.email)
-    keys.push('deleteMessage');
+  if (!recalled && own) keys.push('deleteMessage');
   keys.push('cancel');
   return keys;
 }

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { api } from '../../api';
-import { Screen } from '../../common';
+import { Screen, showToast, useTranslate } from '../../common';
 import type { ScreenProps } from '../../app/navigation/screenRegistry';
 import { BUILT_IN_IMAGE_EMOJI } from '../../store/imageEmoji';
 import { navigateBack } from '../../store/nav/navActions';
@@ -32,6 +32,7 @@ export function reactionFor(
 export default function EmojiPickerScreen({ route }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<StoreState>();
+  const translate = useTranslate();
   const { messageId } = route.params as { messageId: number };
   const imageEmoji = useSelector(getActiveImageEmojiByName) as Readonly<
     Record<string, { name: string; code: string }>
@@ -40,10 +41,13 @@ export default function EmojiPickerScreen({ route }: ScreenProps) {
   const emojis = getFilteredEmojis(filter, imageEmoji);
   const choose = (name: string) => {
     const { type, code } = reactionFor(name, imageEmoji);
-    // Shown when the server's reaction event comes back; a refusal is only logged.
+    // Shown when the server's reaction event comes back; a refusal is told in the app's words.
     api
       .emojiReactionAdd(getAuth(store.getState()), messageId, type, code, name)
-      .catch((error: unknown) => logging.warn('Reaction not added', { error: String(error) }));
+      .catch((error: unknown) => {
+        logging.warn('Reaction not added', { error: String(error) });
+        showToast(translate('Failed to add reaction'));
+      });
     dispatch(navigateBack());
   };
   return (

@@ -31,6 +31,7 @@ export function ReactedUsersList({
           email={item.email}
           fullName={item.full_name}
           avatarUrl={item.avatar_url}
+          showEmail
           onPress={() => dispatch(navigateToAccountDetails(item.user_id))}
         />
       )}

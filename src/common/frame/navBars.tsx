@@ -51,11 +51,12 @@ export const NavIconButton = memo(function NavIconButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const theme = useContext(ThemeContext);
   return (
     <NavButtonFrame onPress={onPress} testID={testID ?? `nav-${name}`}>
       <View style={commonStyles.row}>
         <Icon name={name} size={24} color={color} style={styles.icon} />
-        {tags !== '' && <Text style={styles.tags}>{tags}</Text>}
+        {tags !== '' && <Text style={[styles.tags, { color: theme.color }]}>{tags}</Text>}
       </View>
     </NavButtonFrame>
   );

@@ -1,4 +1,7 @@
+import { createIntl } from 'react-intl';
+
 import { messagesByLocale } from '../messagesByLocale';
+import { escapeCatalog } from '../translate';
 import { commonKeys } from './commonKeys';
 import { zhHans, zhHansOwnTexts } from './zh-Hans';
 import { zhHant } from './zh-Hant';
@@ -31,6 +34,12 @@ describe('Chinese catalogs', () => {
     ['zh-Hant', '{_}', '{_}'],
   ])('%s: %s -> %s', (locale, key, text) => {
     expect(messagesByLocale[locale][key]).toBe(text);
+  });
+
+  test('the topic deletion question reads as one text, the topic between apostrophes', () => {
+    const key = "Are you sure you want to delete the topic '{topic}'?";
+    const intl = createIntl({ locale: 'zh-Hans', messages: escapeCatalog(zhHans) });
+    expect(intl.formatMessage({ id: key }, { topic: '停车' })).toBe("您确定要删除主题 '停车'吗?");
   });
 
   test('zh-Hans leaves 6 general keys and 18 language names in English', () => {

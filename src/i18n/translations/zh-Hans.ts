@@ -194,7 +194,7 @@ const commonTexts: Readonly<Record<string, string>> = {
   'Link copied to clipboard': '链接已复制到剪贴板',
   'Mute topic': '静音话题',
   'Delete topic': '删除话题',
-  "Are you sure you want to delete the topic '{topic}'?": "确定要删除话题 '{topic}' 吗？",
+  "Are you sure you want to delete the topic '{topic}'?": "您确定要删除主题 '{topic}'吗?",
   'This will also delete all messages in the topic.': '删除主题会删除主题下的所有回复。',
   'Unmute topic': '取消静音话题',
   'Mute stream': '静音群组',

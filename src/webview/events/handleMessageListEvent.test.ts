@@ -171,6 +171,25 @@ describe('polls and reactions', () => {
     expect(api.VoteAdd).toHaveBeenCalledWith(auth, 11, '0,1,0');
   });
 
+  test('a second ballot while one for that message is under way sends nothing', async () => {
+    let answer: (value: unknown) => void = () => {};
+    (api.VoteAdd as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { run } = setup();
+    run({ type: 'votePost', messageId: 11, vote: '1,0' });
+    run({ type: 'votePost', messageId: 11, vote: '1,0' });
+    run({ type: 'votePost', messageId: 12, vote: '0,1' });
+    expect((api.VoteAdd as jest.Mock).mock.calls).toEqual([
+      [auth, 11, '1,0'],
+      [auth, 12, '0,1'],
+    ]);
+    answer({ result: 'success' });
+    await new Promise((resolve) => setImmediate(resolve));
+    run({ type: 'votePost', messageId: 11, vote: '1,0' });
+    expect(api.VoteAdd).toHaveBeenCalledTimes(3);
+  });
+
   test('a tap on an own reaction removes it, on another adds it', () => {
     const { run } = setup();
     const chip = {

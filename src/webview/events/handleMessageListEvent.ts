@@ -48,6 +48,22 @@ function inBackground(what: string, call: () => unknown, tell?: (message: string
   });
 }
 
+// Messages whose ballot is on its way to the server: a second one would count twice.
+const ballotsUnderWay = new Set<number>();
+
+function sendBallot(context: MessageListEventContext, messageId: number, vote: string): void {
+  if (ballotsUnderWay.has(messageId)) return;
+  ballotsUnderWay.add(messageId);
+  inBackground(
+    'Voting',
+    () =>
+      Promise.resolve(api.VoteAdd(context.backgroundData.auth, messageId, vote)).finally(() =>
+        ballotsUnderWay.delete(messageId),
+      ),
+    (message) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${message}`),
+  );
+}
+
 const isHeld = (context: MessageListEventContext, id: number) =>
   context.messages.some((m) => m.id === id);
 
@@ -157,11 +173,7 @@ export function handleMessageListEvent(
           logging.error('WebView event with bad fields: votePost');
           return;
         }
-        inBackground(
-          'Voting',
-          () => api.VoteAdd(backgroundData.auth, event.messageId, event.vote),
-          (message) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${message}`),
-        );
+        sendBallot(context, event.messageId, event.vote);
         return;
       case 'agrees':
       case 'disagrees':

@@ -23,10 +23,14 @@ export function titleOfTopic(topic: string): string {
 export const titleOfNarrow = (narrow: Narrow): string =>
   narrow.length === 2 ? titleOfTopic(narrow[1].operand) : '';
 
+/** A text without the writer's mark of a post that has no text. */
+export const withoutNoContentMark = (html: string): string =>
+  html.includes(NO_CONTENT) ? html.replace(NO_CONTENT_MARK, '') : html;
+
 /** A post's text without the no-content marks, and with the recalled notice. */
 export function postText(html: string): string {
   const text = html.includes(NO_CONTENT)
-    ? html.replace(NO_CONTENT_MARK, '')
+    ? withoutNoContentMark(html)
     : html.replace('(nocontent)', '');
   return replaceDeleted(text);
 }

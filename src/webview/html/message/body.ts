@@ -18,6 +18,12 @@ const UPLOAD_LINK_PARAGRAPH = /<p><a href="\/user_uploads\/[^\n]*<\/p>/gi;
 export const removeUploadLinkParagraphs = (html: string): string =>
   html.indexOf('/user_uploads/') === -1 ? html : html.replace(UPLOAD_LINK_PARAGRAPH, '');
 
+const LOCAL_FILE_LINK = /<a href="\/user_uploads\/[^"]*"[^>]*>file:\/\/[^<]*<\/a>/gi;
+
+/** Without the upload links that bear the writer's local file path (the preview follows). */
+export const removeLocalFileLinks = (html: string): string =>
+  html.indexOf('>file://') === -1 ? html : html.replace(LOCAL_FILE_LINK, '');
+
 export const DELETED_TEXT = '<p>(deleted)</p>';
 export const RECALLED_NOTICE = '<p style="font-size: 12px; color: #5b5d5f;">撤回消息</p>';
 

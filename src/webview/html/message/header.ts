@@ -16,6 +16,7 @@ import {
 import { pmKeyRecipientsFromMessage } from '../../../store/recipient';
 import type { Narrow } from '../../../store/types';
 import { getDateDiff2, humanDate } from '../../../utils/date';
+import { titleOfTopic } from '../article/markers';
 import { htmlTemplate } from '../htmlTemplate';
 import { withoutMetaElements } from './body';
 import type { BackgroundData } from '../types';
@@ -55,8 +56,8 @@ const isMessage = (m: SectionMessage | Readonly<Record<string, never>>): m is Se
 const topicTextHtml = (message: SectionMessage): string => {
   const matched = (message as { match_subject?: string }).match_subject;
   return typeof matched === 'string' && matched !== ''
-    ? withoutMetaElements(matched)
-    : htmlTemplate`${message.subject}`;
+    ? withoutMetaElements(titleOfTopic(matched))
+    : htmlTemplate`${titleOfTopic(message.subject)}`;
 };
 
 function privateHeaderHtml(backgroundData: BackgroundData, message: SectionMessage): string {

@@ -2,6 +2,7 @@
 
 import { HidePhone7 } from '../../../common/validators';
 import type { SectionMessage } from '../../../store/messageSections';
+import { withoutNoContentMark } from '../article/markers';
 import { pageAvatarUrl } from '../avatar';
 import { escapeHtml, htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
@@ -9,6 +10,7 @@ import { highlightAlertWords } from './alertWords';
 import {
   OUTBOX_SPINNER,
   WIDGET_NOTICE,
+  removeLocalFileLinks,
   removeUploadLinkParagraphs,
   replaceDeleted,
   withoutMetaElements,
@@ -99,7 +101,10 @@ export function messageBodyHtml(
 ): string {
   if (hasSubmessages(message)) return widgetBodyHtml(message);
   const { alertWords, flags } = backgroundData;
-  const text = replaceDeleted(removeUploadLinkParagraphs(messageText(message)));
+  // Posts of the community's streams carry the writer's marks; no view shows them.
+  const text = replaceDeleted(
+    removeLocalFileLinks(withoutNoContentMark(removeUploadLinkParagraphs(messageText(message)))),
+  );
   return (
     highlightAlertWords(text, message.id, alertWords, flags) +
     echoAndReactionsHtml(backgroundData, message) +

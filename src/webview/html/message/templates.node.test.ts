@@ -122,7 +122,7 @@ describe('the message element', () => {
 describe('the body', () => {
   const bodyOf = (content: string, extra: Partial<Message> = {}) =>
     parse(chatMessageHtml(bd, stream(5, { content, ...extra })))
-      .querySelector('.content-pm')!
+      .querySelector('.content-pm, .content-img')!
       .innerHTML.replace(/^<div class="bubble-pm-left"><\/div>/, '');
 
   test.each([
@@ -140,6 +140,21 @@ describe('the body', () => {
       'upload links go, through the last paragraph on the line',
       '<p>hi</p>\n<P><a href="/user_uploads/2/a.pdf">a.pdf</a></p><p>x</p>\n<p>after</p>',
       '<p>hi</p>\n\n<p>after</p>',
+    ],
+    [
+      "a post's local file names go, their pictures stay",
+      '<p>停水。<a href="/user_uploads/2/ab/x.png" title="x">file:///storage/DCIM/IMG_1.jpg</a></p>\n<div class="message_inline_image"><a href="/user_uploads/2/ab/x.png" title="file:///storage/DCIM/IMG_1.jpg"><img src="/user_uploads/2/ab/x.png"></a></div>',
+      '<p>停水。</p>\n<div class="message_inline_image"><a href="/user_uploads/2/ab/x.png" title="file:///storage/DCIM/IMG_1.jpg"><img src="/user_uploads/2/ab/x.png"></a></div>',
+    ],
+    [
+      "a post without text shows none of its writer's mark",
+      '<p>time9812xa12(nocontent)13800000001@homes.example1700000000000z3Auth9812xa</p>',
+      '<p></p>',
+    ],
+    [
+      'a link named like a file elsewhere stays',
+      '<p><a href="https://example.org/f">file://note</a></p>',
+      '<p><a href="https://example.org/f">file://note</a></p>',
     ],
     [
       'a refresh element would navigate the page away: it goes',
@@ -336,6 +351,23 @@ describe('groups and headers', () => {
       topicNarrow('topics', 'dinner'),
     ]);
     expect(headers[0].querySelector('.topic-text')!.textContent).toBe('lunch');
+  });
+
+  test("headers show a post's title, never its markers or its writer's number", () => {
+    const titled = makeStreamMessage(1, '小区', '停水通知s6gx5xa1_138000000011700000000000_3xd34z');
+    const untitled = makeStreamMessage(
+      2,
+      '小区',
+      'time9812xa12(no topic)13800000001@homes.example1700000000000z3Auth9812xa',
+    );
+    for (const narrow of [streamNarrow('小区'), HOME_NARROW]) {
+      const body = parse(
+        discusGroupsHtml(bd, narrow, buildMessageSections([titled, untitled], narrow), true),
+      );
+      const texts = [...body.querySelectorAll('.topic-text')].map((t) => t.textContent);
+      expect(texts).toEqual(['停水通知', '']);
+      expect(body.textContent).not.toContain('13800000001');
+    }
   });
 
   test('a topic narrow: one group and no header', () => {

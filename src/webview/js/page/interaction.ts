@@ -78,6 +78,9 @@ function imageEvent(img: HTMLImageElement): Record<string, unknown> {
   return { type: 'image', src, srcindex };
 }
 
+const BALLOT_SENT = 'ballot-sent';
+const BALLOT_RESEND_MS = 3000;
+
 function tapEvent(target: Element): Record<string, unknown> | null {
   const avatar = target.closest('img.avatar-img');
   if (avatar !== null) {
@@ -106,11 +109,15 @@ function tapEvent(target: Element): Record<string, unknown> | null {
   }
   const votePost = target.closest('.vote-post');
   if (votePost !== null) {
-    return {
-      type: 'votePost',
-      messageId: numberOf(votePost.getAttribute('message-id')),
-      vote: votePost.getAttribute('vote') ?? '',
-    };
+    const vote = votePost.getAttribute('vote') ?? '';
+    // A ballot on its way is sent once: a second press does nothing until the message is
+    // redrawn or a while has passed (a ballot that failed can then be sent again).
+    if (votePost.classList.contains(BALLOT_SENT)) return null;
+    if (vote.includes('1')) {
+      votePost.classList.add(BALLOT_SENT);
+      setTimeout(() => votePost.classList.remove(BALLOT_SENT), BALLOT_RESEND_MS);
+    }
+    return { type: 'votePost', messageId: numberOf(votePost.getAttribute('message-id')), vote };
   }
   const mention = target.closest('.user-mention[data-user-id]');
   if (mention !== null) {
