@@ -73,8 +73,8 @@ function ZoomablePicture({
       style={[styles.picture, { transform: [{ scale: zoom.scale }] }]}
     />
   );
-  // A browser's click never ends the gesture handler's tap inside the scrolling list; the
-  // browser zooms by itself.
+  // In a browser the gesture handler's tap does not fire inside the scrolling list, so a
+  // click closes the picture there; the browser zooms by itself.
   if (Platform.OS === 'web') {
     return (
       <Pressable onPress={onTap} style={{ width, height }} testID="lightbox-picture">

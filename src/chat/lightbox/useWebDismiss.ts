@@ -9,7 +9,9 @@ type Marker = { lightbox?: number };
 /** While `active`, the browser's back and the Escape key call `close` (web only). */
 export function useWebDismiss(close: () => void, active: boolean): void {
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useEffect(() => {
+    closeRef.current = close;
+  });
   useEffect(() => {
     if (Platform.OS !== 'web' || !active || typeof window === 'undefined') return undefined;
     // An entry of our own, so that the browser's back lands on this page, not the one before.
