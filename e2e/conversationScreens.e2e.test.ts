@@ -120,6 +120,11 @@ test('the lightbox closes on a tap, on the browser back and on Escape', async ()
   await lightbox.click();
   await closed();
   await shot(page, 'lightbox-closed');
+  // Closed by a tap, it took its own history entry back: the browser's back leaves no step
+  // that does nothing.
+  await page.waitForFunction(
+    () => (window.history.state as { lightbox?: number } | null)?.lightbox === undefined,
+  );
 
   await open();
   await page.goBack();
@@ -128,9 +133,7 @@ test('the lightbox closes on a tap, on the browser back and on Escape', async ()
   await open();
   await page.keyboard.press('Escape');
   await closed();
-  // Closing by a tap or a key took the lightbox's own history entry back: one more back
-  // leaves the conversation where it is, the app's page stays.
-  expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(0);
+  expect(page.url()).toBe(app.url);
   await page.close();
   expect(errors).toEqual([]);
 });
