@@ -183,6 +183,46 @@ test('a finger held on a message posts one long press and no tap', async () => {
   await open.page.close();
 });
 
+test('after a content event the page reports what it shows once; an empty page reports nothing', async () => {
+  const open = await openChat([]);
+  await open.send([{ type: 'ready' }]);
+  await waitForPosts(open, 1);
+  await open.page.waitForTimeout(300);
+  const scrolls = async () =>
+    (await open.posted()).map((p) => JSON.parse(p)).filter((e) => e.type === 'scroll');
+  // Nothing to mark read, and no scroll offset worth a fetch of older messages.
+  expect(await scrolls()).toEqual([]);
+
+  const send = (ids: number[]) =>
+    open.send([
+      {
+        type: 'content',
+        scrollMessageId: null,
+        auth: bd.auth,
+        content: pageBodyHtml(chatContent(ids.map((id) => message(id))), false),
+        updateStrategy: 'scroll-to-bottom',
+      },
+    ]);
+  await send([]);
+  await open.page.waitForTimeout(300);
+  expect(await scrolls()).toEqual([]);
+
+  // The placement scrolls the page; that scroll is part of the one report.
+  await send(range(1, 40));
+  await open.page.waitForTimeout(300);
+  const reports = await scrolls();
+  expect(reports).toHaveLength(1);
+  expect(reports[0].endMessageId).toBe(40);
+  expect(reports[0].scrollY).toBeGreaterThan(0);
+
+  // The member's own scrolling is reported as before.
+  await open.page.evaluate(() => window.scrollTo(0, 0));
+  await open.page.waitForTimeout(300);
+  expect(await scrolls()).toHaveLength(2);
+  expect(open.errors).toEqual([]);
+  await open.page.close();
+});
+
 test('older messages arriving above keep the message the member reads in place', async () => {
   const open = await openChat(range(41, 100).map((id) => message(id)));
   await open.page.evaluate(() => document.getElementById('msg-60')!.scrollIntoView());
@@ -308,6 +348,7 @@ describe('page events', () => {
       `{"type":"narrow","narrow":${JSON.stringify(JSON.stringify(topicNarrow('general', 'lunch')))}}`,
     ],
     ['.header-extend', 'press', '{"type":"longPress","target":"header","messageId":1,"href":null}'],
+    ['#msg-1 .reaction', 'press', '{"type":"reactionDetails","messageId":1,"reactionName":"smile"}'],
     ['#msg-1 p', 'press', '{"type":"longPress","target":"message","messageId":1,"href":null}'],
     [
       '#msg-1 a[href="/user_uploads/f.pdf"]',

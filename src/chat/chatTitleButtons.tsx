@@ -77,6 +77,7 @@ export function TopicSearchButton({ narrow }: ButtonProps) {
         testID="chat-topic-search"
         tags="搜索"
         color={BRAND_COLOR}
+        style={styles.searchBox}
         onPress={() => {
           if (streamId !== undefined) dispatch(navigateToTopicList(streamId));
         }}

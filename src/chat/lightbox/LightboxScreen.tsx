@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
@@ -14,6 +22,7 @@ import { getFullUrl } from '../../utils/url';
 import { logging } from '../../utils/logging';
 import { downloadRequest } from './downloadRules';
 import { saveImageToDevice } from './saveImageToDevice';
+import { useWebDismiss } from './useWebDismiss';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -57,14 +66,26 @@ function ZoomablePicture({
       ),
     [zoom, onTap],
   );
+  const picture = (
+    <Animated.Image
+      source={source ?? { uri: '' }}
+      resizeMode="contain"
+      style={[styles.picture, { transform: [{ scale: zoom.scale }] }]}
+    />
+  );
+  // In a browser the gesture handler's tap does not fire inside the scrolling list, so a
+  // click closes the picture there; the browser zooms by itself.
+  if (Platform.OS === 'web') {
+    return (
+      <Pressable onPress={onTap} style={{ width, height }} testID="lightbox-picture">
+        {picture}
+      </Pressable>
+    );
+  }
   return (
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} testID="lightbox-picture">
-        <Animated.Image
-          source={source ?? { uri: '' }}
-          resizeMode="contain"
-          style={[styles.picture, { transform: [{ scale: zoom.scale }] }]}
-        />
+        {picture}
       </View>
     </GestureDetector>
   );
@@ -98,13 +119,17 @@ function usePictureSource(uri: string, headers: Record<string, string>) {
   return blobUri === null ? null : { uri: blobUri };
 }
 
-export default function LightboxScreen({ route }: ScreenProps) {
+export default function LightboxScreen({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const { src, srcindex } = route.params as { src: readonly string[]; srcindex: number };
   const auth = useSelector((s: StoreState) => getAuth(s));
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(srcindex);
-  const close = () => dispatch(navigateBack());
+  const close = () => {
+    // Only while it is the top screen: a late key or history step closes nothing else.
+    if (navigation.isFocused) dispatch(navigateBack());
+  };
+  useWebDismiss(close, navigation.isFocused);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setIndex(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
   const download = () => {

@@ -79,13 +79,14 @@ export default function MessageReactionsScreen({ route }: ScreenProps) {
           groups.map((group) => [
             group.name,
             {
-              label: () => (
+              // The count takes the bar's tint: it is what tells the selected tab.
+              label: ({ color }: { color: string }) => (
                 <View style={styles.tab} testID={`reaction-tab-${group.name}`}>
                   <EmojiGlyph
                     code={group.code}
                     type={group.type === 'unicode_emoji' ? 'unicode' : 'image'}
                   />
-                  <Text style={styles.count}>{group.count}</Text>
+                  <Text style={[tabOptions.labelStyle, styles.count, { color }]}>{group.count}</Text>
                 </View>
               ),
             },

@@ -23,15 +23,18 @@ import type { TranslatableText } from '../translatable';
 export const NavButtonFrame = memo(function NavButtonFrame({
   onPress,
   children,
+  style,
   testID,
 }: {
   onPress?: () => void;
   children?: ReactNode;
+  /** Sizes the frame where the button stands outside a bar. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
     <Touchable onPress={onPress} testID={testID}>
-      <View style={styles.buttonFrame}>{children}</View>
+      <View style={[styles.buttonFrame, style]}>{children}</View>
     </Touchable>
   );
 });
@@ -41,19 +44,20 @@ export const NavIconButton = memo(function NavIconButton({
   color = BRAND_COLOR,
   tags = '',
   onPress,
+  style,
   testID,
 }: {
   name: string;
   color?: string;
   tags?: string;
   onPress?: () => void;
-  /** Accepted for callers that pass one; the button keeps its own look. */
+  /** The frame's size, for a button that stands in a box of its own. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const theme = useContext(ThemeContext);
   return (
-    <NavButtonFrame onPress={onPress} testID={testID ?? `nav-${name}`}>
+    <NavButtonFrame onPress={onPress} style={style} testID={testID ?? `nav-${name}`}>
       <View style={commonStyles.row}>
         <Icon name={name} size={24} color={color} style={styles.icon} />
         {tags !== '' && <Text style={[styles.tags, { color: theme.color }]}>{tags}</Text>}

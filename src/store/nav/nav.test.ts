@@ -13,6 +13,7 @@ import {
   navigateToEditStream,
   navigateToLightbox,
   navigateToRealmScreen,
+  navigateToSearch,
   pop,
 } from './navActions';
 import {
@@ -156,10 +157,22 @@ describe('push, pop and navigateBack', () => {
       1,
     ],
     [
-      '[main, chat(A), chat(B)] closes both, whatever their params',
+      '[main, chat(A), chat(B)] closes only B',
       [navigateToChat(narrowA), navigateToChat(narrowB)],
-      ['main'],
+      ['main', 'chat'],
+      1,
+    ],
+    [
+      '[main, chat(A), chat(B), chat(B)] closes both Bs',
+      [navigateToChat(narrowA), navigateToChat(narrowB), navigateToChat([...narrowB])],
+      ['main', 'chat'],
       2,
+    ],
+    [
+      '[main, account-details(1), account-details(2)] closes only the second',
+      [navigateToAccountDetails(1), navigateToAccountDetails(2)],
+      ['main', 'account-details'],
+      1,
     ],
     ['[main] stays', [], ['main'], 1],
   ])('navigateBack over %s', (_name, pushes, after, count) => {
@@ -176,9 +189,9 @@ describe('push, pop and navigateBack', () => {
   });
 
   test('getSameRoutesCount over a stack of one route of a run: the whole stack but the floor', () => {
-    const s = stack('chat', navigateToChat(narrowA));
-    expect(getSameRoutesCount(makeState({ nav: s }))).toBe(2);
-    expect(names(reduce(s, pop(2)))).toEqual(['chat']);
+    const s = stack('search', navigateToSearch(), navigateToSearch());
+    expect(getSameRoutesCount(makeState({ nav: s }))).toBe(3);
+    expect(names(reduce(s, pop(3)))).toEqual(['search']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { createSelector } from '../createSelector';
 import type { NavState, Route } from '../reducers/nav';
 import type { Narrow } from '../types';
@@ -38,14 +40,23 @@ export const getTopMostNarrow: (state: WithNav) => Narrow | undefined = createSe
 
 export const getCanGoBack = (state: WithNav): boolean => state.nav.index > 0;
 
-/** How many routes on top of the stack share the name of the last one (at least 1). */
+/**
+ * How many routes on top of the stack equal the last one in name and params (at least 1):
+ * the same screen pushed twice closes at once, another conversation over one closes alone.
+ */
 export const getSameRoutesCount: (state: WithNav) => number = createSelector(
   getNav,
   (nav: NavState) => {
     const { routes } = nav;
     const last = routes.length - 1;
+    const top = routes[last];
     let i = last;
-    while (i > 0 && routes[i - 1].routeName === routes[last].routeName) i--;
+    while (
+      i > 0 &&
+      routes[i - 1].routeName === top.routeName &&
+      dequal(routes[i - 1].params, top.params)
+    )
+      i--;
     return last - i + 1;
   },
 );

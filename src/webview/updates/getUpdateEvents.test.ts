@@ -159,7 +159,9 @@ describe('getMessageUpdateStrategy', () => {
     ['older added', range(5, 7), range(1, 7), 'preserve-position'],
     ['several newer', range(1, 3), range(1, 6), 'preserve-position'],
     ['one newer', range(1, 3), range(1, 4), 'scroll-to-bottom-if-near-bottom'],
-    ['messages left, none came', range(1, 4), range(1, 2), 'default'],
+    ['messages deleted at the end', range(1, 4), range(1, 2), 'preserve-position'],
+    ['a message deleted in the middle', range(1, 4), [1, 2, 4], 'preserve-position'],
+    ['one left, another came in its place', [1, 2, 4], [1, 3], 'default'],
   ])('%s', (name, before, after, strategy) => {
     expect(getMessageUpdateStrategy(getMessageTransitionProps(snap(before), snap(after)))).toBe(
       strategy,

@@ -15,7 +15,21 @@ export type MessageTransitionProps = {
   oldMessagesAdded: boolean;
   newMessagesAdded: boolean;
   messagesReplaced: boolean;
+  /** Same narrow, and the new list is the previous one less some messages (deletions). */
+  onlyMessagesRemoved: boolean;
 };
+
+/** Every message of `b` is in `a`, and `b` is shorter (both in id order). */
+function isShorterSublist(a: readonly { id: number }[], b: readonly { id: number }[]): boolean {
+  if (b.length === 0 || b.length >= a.length) return false;
+  let i = 0;
+  for (const m of b) {
+    while (i < a.length && a[i].id < m.id) i++;
+    if (i === a.length || a[i].id !== m.id) return false;
+    i++;
+  }
+  return true;
+}
 
 type Snapshot = Pick<WebViewInputs, 'narrow' | 'messages'>;
 
@@ -39,6 +53,7 @@ export function getMessageTransitionProps(prev: Snapshot, next: Snapshot): Messa
     oldMessagesAdded: sameNarrow && bothNotEmpty && prevFirst > nextFirst,
     newMessagesAdded: sameNarrow && bothNotEmpty && prevLast < nextLast,
     messagesReplaced: sameNarrow && bothNotEmpty && prevLast < nextFirst,
+    onlyMessagesRemoved: sameNarrow && isShorterSublist(a, b),
   };
 }
 
@@ -47,8 +62,10 @@ export function getMessageUpdateStrategy(props: MessageTransitionProps): UpdateS
   if (!props.sameNarrow || props.allNewMessages || props.messagesReplaced) {
     return 'scroll-to-anchor';
   }
+  // A deletion keeps the member where they were, like an edit.
   if (
     props.noNewMessages ||
+    props.onlyMessagesRemoved ||
     props.oldMessagesAdded ||
     (props.newMessagesAdded && !props.onlyOneNewMessage)
   ) {

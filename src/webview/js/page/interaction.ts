@@ -38,11 +38,31 @@ export function reportScroll(): void {
   setShown(byId('scroll-bottom'), !isNearBottom());
 }
 
+// The offset of the last report the page made of itself: the scroll event that its own
+// placement causes comes after that report and is not the member's.
+let reportedOffset: number | null = null;
+
+/**
+ * One report of what the page shows after it was drawn or its content replaced, so that the
+ * messages in view are marked read. A page without messages reports nothing: there is nothing
+ * to mark, and its offset would only ask for older messages.
+ */
+export function reportShown(): void {
+  if (messageElements().length === 0) {
+    setShown(byId('scroll-bottom'), !isNearBottom());
+    return;
+  }
+  reportScroll();
+  reportedOffset = window.scrollY;
+}
+
 let scrollTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** At most one scroll event per 50 ms while the member scrolls, and one when they stop. */
 export function scheduleScrollReport(): void {
-  if (scrollTimer !== null) return;
+  const own = reportedOffset !== null && window.scrollY === reportedOffset;
+  reportedOffset = null;
+  if (own || scrollTimer !== null) return;
   scrollTimer = setTimeout(() => {
     scrollTimer = null;
     reportScroll();
@@ -173,7 +193,20 @@ function onClick(event: MouseEvent): void {
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
+/** A long press on a reaction chip asks who reacted with that emoji. */
+function reactionDetailsEvent(target: Element): Record<string, unknown> | null {
+  const chip = target.closest('.reaction');
+  if (chip === null) return null;
+  return {
+    type: 'reactionDetails',
+    messageId: msgIdOf(chip.closest('.message-full[data-msg-id]')),
+    reactionName: chip.getAttribute('data-name'),
+  };
+}
+
 function longPressEvent(target: Element): Record<string, unknown> | null {
+  const details = reactionDetailsEvent(target);
+  if (details !== null) return details;
   const header = target.closest('.header-wrapper');
   if (header !== null) {
     return { type: 'longPress', target: 'header', messageId: msgIdOf(header), href: null };

@@ -5,7 +5,7 @@ import { onAppMessage, postEvent } from './bridge';
 import { config } from './config';
 import { decodeUpdateEvents } from './decode';
 import { scrollToBottom } from './dom';
-import { listen, reportScroll } from './interaction';
+import { listen, reportShown } from './interaction';
 import { absolutizePictures } from './pictures';
 import { startCarousel } from './plaza';
 import { afterContent, applyUpdate } from './updates';
@@ -45,13 +45,13 @@ onAppMessage((text) => {
 });
 
 listen();
-afterContent.push(reportScroll);
+afterContent.push(reportShown);
 
 function start(): void {
   absolutizePictures();
   if (config.plaza) startCarousel();
   if (config.scrollToBottomOnLoad) scrollToBottom();
-  reportScroll();
+  reportShown();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
