@@ -16,8 +16,8 @@ import {
 import { pmKeyRecipientsFromMessage } from '../../../store/recipient';
 import type { Narrow } from '../../../store/types';
 import { getDateDiff2, humanDate } from '../../../utils/date';
-import { htmlTemplate } from '../htmlTemplate';
-import { withoutMetaElements } from './body';
+import { htmlTemplate, isolatedText } from '../htmlTemplate';
+import { safeServerHtml } from './serverHtml';
 import type { BackgroundData } from '../types';
 
 extend([namesPlugin]);
@@ -55,8 +55,8 @@ const isMessage = (m: SectionMessage | Readonly<Record<string, never>>): m is Se
 const topicTextHtml = (message: SectionMessage): string => {
   const matched = (message as { match_subject?: string }).match_subject;
   return typeof matched === 'string' && matched !== ''
-    ? withoutMetaElements(matched)
-    : htmlTemplate`${message.subject}`;
+    ? `<bdi>${safeServerHtml(matched)}</bdi>`
+    : isolatedText(message.subject);
 };
 
 function privateHeaderHtml(backgroundData: BackgroundData, message: SectionMessage): string {
@@ -68,9 +68,9 @@ function privateHeaderHtml(backgroundData: BackgroundData, message: SectionMessa
   const names = recipients
     .map((r) => r.full_name)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(HidePhone7)
+    .map((name) => isolatedText(HidePhone7(name)))
     .join(', ');
-  return htmlTemplate`<div class="header-wrapper private-header header" data-narrow="${JSON.stringify(narrow)}" data-msg-id="${message.id}">${names}</div>`;
+  return htmlTemplate`<div class="header-wrapper private-header header" data-narrow="${JSON.stringify(narrow)}" data-msg-id="${message.id}">$!${names}</div>`;
 }
 
 export function headerHtml(
@@ -90,7 +90,7 @@ export function headerHtml(
     }
     const background = streamColor(backgroundData, stream);
     const foreground = foregroundColorFromBackground(background);
-    return htmlTemplate`<div class="header-wrapper header stream-header topic-header" data-msg-id="${message.id}" data-narrow="${topic}"><div class="header stream-text" style="color: ${foreground}; background: ${background};" data-narrow="${JSON.stringify(streamNarrow(stream))}">${stream}</div><div class="topic-text">$!${topicTextHtml(message)}</div><div class="topic-date">${humanDate(message.timestamp * 1000)}</div></div>`;
+    return htmlTemplate`<div class="header-wrapper header stream-header topic-header" data-msg-id="${message.id}" data-narrow="${topic}"><div class="header stream-text" style="color: ${foreground}; background: ${background};" data-narrow="${JSON.stringify(streamNarrow(stream))}">$!${isolatedText(stream)}</div><div class="topic-text">$!${topicTextHtml(message)}</div><div class="topic-date">${humanDate(message.timestamp * 1000)}</div></div>`;
   }
   if (message.type === 'private' && style === 'full')
     return privateHeaderHtml(backgroundData, message);

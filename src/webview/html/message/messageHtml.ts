@@ -6,15 +6,10 @@ import { pageAvatarUrl } from '../avatar';
 import { escapeHtml, htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { highlightAlertWords } from './alertWords';
-import {
-  OUTBOX_SPINNER,
-  WIDGET_NOTICE,
-  removeUploadLinkParagraphs,
-  replaceDeleted,
-  withoutMetaElements,
-} from './body';
+import { OUTBOX_SPINNER, WIDGET_NOTICE, removeUploadLinkParagraphs, replaceDeleted } from './body';
 import { flagAttributeWriter, flagAttributes } from './flags';
 import { reactionListHtml } from './reactions';
+import { safeServerHtml } from './serverHtml';
 import { votesHtml } from './votes';
 import type { ResultStyle } from './votes';
 
@@ -53,8 +48,7 @@ export const hasSubmessages = (message: SectionMessage): boolean => {
 };
 
 /** The message's own rendered text, as far as a page may show it. */
-export const messageContent = (message: SectionMessage): string =>
-  withoutMetaElements(message.content);
+export const messageContent = (message: SectionMessage): string => safeServerHtml(message.content);
 
 /** The widget form of a message with submessages. */
 export const widgetBodyHtml = (message: SectionMessage): string =>
@@ -63,7 +57,7 @@ export const widgetBodyHtml = (message: SectionMessage): string =>
 /** The server's highlighted text of a search hit, else the message's own text. */
 export const messageText = (message: SectionMessage): string => {
   const matched = (message as AnyMessage).match_content;
-  return typeof matched === 'string' ? withoutMetaElements(matched) : messageContent(message);
+  return typeof matched === 'string' ? safeServerHtml(matched) : messageContent(message);
 };
 
 /** What follows a message's text on every layout: an echo's sending spinner, then its reactions. */
