@@ -31,6 +31,8 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
   const loads = useRef(0);
   // Written once, like the native page; later content arrives as update events.
   const srcDoc = useMemo(() => frameDocument(html, window.location.origin), [html]);
+  // The page's script nonce: the page names itself by it in every message.
+  const pageKey = useMemo(() => /<script nonce="([^"]+)"/.exec(html)?.[1] ?? null, [html]);
 
   useImperativeHandle(ref, () => ({
     postMessage(text: string) {
@@ -42,12 +44,16 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     },
   }));
 
-  const listener = useCallback((event: MessageEvent) => {
-    // Only the own frame speaks for the page.
-    if (frame.current === null || event.source !== frame.current.contentWindow || loads.current > 1)
-      return;
-    onMessageRef.current(typeof event.data === 'string' ? event.data : '');
-  }, []);
+  const listener = useCallback(
+    (event: MessageEvent) => {
+      // Only the own frame speaks for the page, and only the page written into it.
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { page?: unknown; text?: unknown } | null;
+      if (loads.current > 1 || pageKey === null || data?.page !== pageKey) return;
+      onMessageRef.current(typeof data.text === 'string' ? data.text : '');
+    },
+    [pageKey],
+  );
 
   const onLoad = useCallback(() => {
     loads.current += 1;
