@@ -64,7 +64,13 @@ async function runInHermes(only: readonly string[]): Promise<void> {
       platform: 'neutral',
       mainFields: ['main', 'module'],
       // Required lazily, inside try, by code that also runs in plain Node.
-      external: ['node:*', 'expo-application', 'expo-device', 'expo-crypto'],
+      external: [
+        'node:*',
+        'expo-application',
+        'expo-device',
+        'expo-crypto',
+        'expo-file-system/legacy',
+      ],
       define: {
         BENCH_ONLY: JSON.stringify(only),
         __DEV__: 'false',

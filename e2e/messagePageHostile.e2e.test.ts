@@ -2,6 +2,10 @@
 // the page's content policy in force: no script of theirs runs, nothing leaves the page, and
 // the page still draws and answers the app.
 
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { buildMessageSections } from '../src/store/messageSections';
@@ -24,9 +28,12 @@ import {
   plazaPageHtml,
   typingHtml,
 } from '../src/webview';
+import { contentSecurityPolicy, fileFolderSource } from '../src/webview/html/csp';
 import { launchBrowser } from './browser';
 import { ASSET_SOURCE, openPage, waitForPosts } from './messagePageHarness';
 import type { OpenPage } from './messagePageHarness';
+
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 const HOSTILE: [string, string][] = [
   ['script element', '<script>window.__xss = 1; alert(1)</script>'],
@@ -63,7 +70,17 @@ const HOSTILE: [string, string][] = [
   ],
   ['line separators and a script end', '\u2028\u2029</script><script>window.__xss = 25</script>'],
   ['entity-encoded script', '&lt;script&gt;window.__xss = 26&lt;/script&gt;'],
+  [
+    'image map to another site',
+    `<map name=m27><area href="http://evil.test/27-fake-login" shape=rect coords=0,0,300,300></map><img usemap=#m27 width=300 height=100 src="${PIXEL}">`,
+  ],
+  ['base element before a relative picture', '<base href="http://evil.test/28/"><img src="p.png">'],
+  ['base joined from its pieces', '<<base>base href="http://evil.test/29/">'],
+  ['right-to-left override', '\u202Eevil 30'],
 ];
+
+// The names and topics the page writes; outside text in them is isolated.
+const NAME_HOLDERS = '.username, .private-header, .stream-text, .topic-text, .topic-title';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -111,21 +128,52 @@ function messagesWith(evil: string): { chat: Message[]; discus: Message[]; artic
 }
 
 async function expectHarmless(open: OpenPage): Promise<void> {
-  // Tap every link and button the hostile text may have made.
+  // Tap every link and button the hostile text may have made, and every picture with a map
+  // where its areas would be.
   await open.page.evaluate(() => {
-    document.querySelectorAll('a, button, [onclick], [onmouseover]').forEach((el) => {
+    document.querySelectorAll('a, area, button, [onclick], [onmouseover]').forEach((el) => {
       (el as HTMLElement).click();
       el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     });
   });
+  for (const picture of await open.page.locator('img[usemap]').all()) {
+    await picture.scrollIntoViewIfNeeded();
+    await picture.click({ position: { x: 10, y: 10 }, force: true });
+  }
   await open.page.waitForTimeout(50);
-  const state = await open.page.evaluate(() => ({
-    xss: (window as unknown as { __xss?: unknown }).__xss ?? null,
-    url: location.href,
-    messages: document.querySelectorAll('.message-full').length,
-  }));
+  const state = await open.page.evaluate((holders) => {
+    const outsideIsolation: string[] = [];
+    for (const holder of document.querySelectorAll(holders)) {
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const bdi = node.parentElement?.closest('bdi');
+        if (
+          /[\u202A-\u202E\u2066-\u2069]/.test(node.textContent ?? '') &&
+          !holder.contains(bdi ?? null)
+        ) {
+          outsideIsolation.push(holder.className);
+        }
+      }
+    }
+    return {
+      xss: (window as unknown as { __xss?: unknown }).__xss ?? null,
+      url: location.href,
+      base: document.baseURI,
+      messages: document.querySelectorAll('.message-full').length,
+      outsideIsolation,
+      // A reaction chip shows a glyph, a picture or a name beside its count.
+      emptyChips: [...document.querySelectorAll('span.reaction')].filter(
+        (chip) =>
+          chip.querySelector('img') === null &&
+          (chip.textContent ?? '').replace(/\u00a0\d+$/, '') === '',
+      ).length,
+    };
+  }, NAME_HOLDERS);
   expect(state.xss).toBeNull();
   expect(state.url).toBe('http://page.test/webview/index.html');
+  expect(state.base).toBe('http://page.test/webview/index.html');
+  expect(state.outsideIsolation).toEqual([]);
+  expect(state.emptyChips).toBe(0);
   expect(state.messages).toBeGreaterThan(0);
   expect(open.dialogs).toEqual([]);
   expect(open.outside).toEqual([]);
@@ -224,4 +272,88 @@ test.concurrent.each(HOSTILE)('%s: nothing runs in the plaza page', async (_, ev
   ]);
   await expectHarmless(open);
   await open.page.close();
+});
+
+// Raw content that the templates never let through: the page and its policy must hold even so.
+describe('behind the templates', () => {
+  const rawPage = (content: string) =>
+    pageHtml(
+      `<div class="message-full" id="msg-1" data-msg-id="1">${content}</div>`,
+      'default',
+      {
+        scrollMessageId: null,
+        auth: { realm: 'https://chat.example.org', email: 'me@example.org', apiKey: 'k' },
+        showMessagePlaceholders: false,
+        assetSource: ASSET_SOURCE,
+      },
+      'chat',
+    );
+
+  test('an image map area is a link: it reaches the app as one and the page stays', async () => {
+    const open = await openPage(
+      browser,
+      rawPage(
+        `<map name=m><area href="http://evil.test/fake-login" shape=rect coords=0,0,300,100></map><img usemap=#m width=300 height=100 src="${PIXEL}">`,
+      ),
+    );
+    const from = (await open.posted()).length;
+    await open.page.locator('img[usemap]').click({ position: { x: 20, y: 20 } });
+    const posted = (await waitForPosts(open, from + 1)).slice(from).map((t) => JSON.parse(t));
+    expect(posted).toContainEqual({ type: 'url', href: 'http://evil.test/fake-login' });
+    await open.page.waitForTimeout(100);
+    expect(open.page.url()).toBe('http://page.test/webview/index.html');
+    expect(open.outside).toEqual([]);
+    await open.page.close();
+  });
+
+  test('a navigation the page starts itself is cancelled', async () => {
+    const open = await openPage(browser, rawPage('<p>x</p>'));
+    await open.page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'http://evil.test/away';
+      // Outside the page script's click handling: only the navigation guard stands.
+      link.addEventListener('click', (e) => e.stopPropagation());
+      document.body.append(link);
+      link.click();
+    });
+    await open.page.waitForTimeout(200);
+    expect(open.page.url()).toBe('http://page.test/webview/index.html');
+    expect(open.outside).toEqual([]);
+    await open.page.close();
+  });
+
+  test('the policy allows no base address outside the page folder', async () => {
+    const open = await openPage(
+      browser,
+      rawPage('<base href="http://evil.test/"><img src="p.png">'),
+    );
+    expect(await open.page.evaluate(() => document.baseURI)).toBe(
+      'http://page.test/webview/index.html',
+    );
+    expect(open.consoleErrors.join('\n')).toContain('base-uri');
+    expect(open.outside).toEqual([]);
+    await open.page.close();
+  });
+});
+
+// The phone's page lives in a folder of file: addresses, in a Chromium web view on Android.
+test("on the phone the page loads scripts of its own folder only, no other file's", async () => {
+  const root = mkdtempSync(join(tmpdir(), 'page-folder-'));
+  mkdirSync(join(root, 'webview'));
+  mkdirSync(join(root, 'other'));
+  writeFileSync(join(root, 'webview', 'own.js'), 'window.__own = 1;');
+  writeFileSync(join(root, 'other', 'foreign.js'), 'window.__xss = 1;');
+  const policy = contentSecurityPolicy({
+    nonce: 'n1',
+    assetSource: fileFolderSource(`file://${join(root, 'webview')}`),
+    imageHosts: [],
+  });
+  writeFileSync(
+    join(root, 'webview', 'index.html'),
+    `<meta http-equiv="Content-Security-Policy" content="${policy}"><script src="./own.js"></script><script src="../other/foreign.js"></script><script src="file:///etc/hostname"></script><script nonce="n1">document.title = [window.__own, window.__xss].join(',')</script>`,
+  );
+  const page = await browser.newPage();
+  await page.goto(`file://${join(root, 'webview', 'index.html')}`);
+  expect(await page.title()).toBe('1,');
+  await page.close();
 });

@@ -64,8 +64,7 @@ export function WebLink({ label, href }: { label: TranslatableText; href: string
   const realm = useSelector(selectRealm);
   const open = () => {
     // Only web addresses go to the browser; a relative one is taken on the server.
-    const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(href);
-    openLink(hasScheme ? href : getFullUrl(href, realm));
+    openLink(getFullUrl(href, realm));
   };
   return (
     <Touchable onPress={open}>

@@ -30,6 +30,11 @@ test.each([
   ['user_uploads/a.png', `${realm}/user_uploads/a.png`],
   ['https://other.example/a.png', 'https://other.example/a.png'],
   ['http://other.example/a.png', 'http://other.example/a.png'],
+  // A scheme of its own: never a path of the server.
+  ['javascript:alert(1)', 'javascript:alert(1)'],
+  ['mailto:a@example.org', 'mailto:a@example.org'],
+  ['HTTPS://other.example/a.png', 'HTTPS://other.example/a.png'],
+  ['httpdocs/a.png', `${realm}/httpdocs/a.png`],
   ['', `${realm}/`],
   [undefined, `${realm}/`],
 ])('getFullUrl(%j)', (url, expected) => {

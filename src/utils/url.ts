@@ -11,8 +11,15 @@ export const hostAddress = (host: string): string =>
 
 // --- Addresses --------------------------------------------------------------
 
+/** True when the address names a scheme of its own ("https:", "mailto:", "javascript:"). */
+export const hasScheme = (url: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(url);
+
+/**
+ * The absolute address of a link or picture: one with a scheme of its own stays as it is (it
+ * is never a path of the server), any other is taken on the server.
+ */
 export const getFullUrl = (url: string = '', realm: string): string =>
-  url.startsWith('http') ? url : `${realm}${url.startsWith('/') ? '' : '/'}${url}`;
+  hasScheme(url) ? url : `${realm}${url.startsWith('/') ? '' : '/'}${url}`;
 
 /**
  * Classifies a link as pointing into the account's server. A text test only: it never

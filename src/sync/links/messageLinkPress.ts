@@ -5,10 +5,6 @@ import { getMessageIdFromLink, getNarrowFromLink } from './internalLinks';
 import { doNarrow } from './narrowActions';
 import { openLink } from './openLink';
 
-// An address with a scheme of its own ("mailto:", "HTTPS:") is absolute: only one without is
-// completed with the server address, so that the scheme check in `openLink` sees the real one.
-const hasScheme = (href: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(href);
-
 /**
  * A tapped link in a message: a conversation on the member's server opens in the app (at the
  * linked message, if any); anything else opens in the browser tab.
@@ -28,6 +24,8 @@ export const messageLinkPress =
     if (narrow !== undefined) {
       dispatch(doNarrow(narrow, getMessageIdFromLink(href, realm)));
     } else {
-      openLink(hasScheme(href) ? href : getFullUrl(href, realm));
+      // Only an address without a scheme is completed with the server's: the scheme check of
+      // `openLink` sees the real one.
+      openLink(getFullUrl(href, realm));
     }
   };

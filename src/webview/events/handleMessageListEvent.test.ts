@@ -261,6 +261,17 @@ describe('long presses', () => {
     ]);
     expect(services.showActionSheet.mock.calls[0][2]).toBe(context.showActionSheetWithOptions);
   });
+  // An address with a scheme of its own is never a path of the server.
+  test.each([
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['mailto:a@example.org', 'mailto:a@example.org'],
+    ['HTTPS://other.example/a', 'HTTPS://other.example/a'],
+    ['user_uploads/2/a.pdf', 'https://chat.example.org/user_uploads/2/a.pdf'],
+  ])('on the link %j copies %j', (href, copied) => {
+    const { services, run } = setup();
+    run({ type: 'longPress', target: 'message', messageId: 11, href });
+    expect(services.copyToClipboard).toHaveBeenCalledWith(copied);
+  });
 });
 
 describe('messages that are not events are dropped and logged by type alone', () => {
@@ -377,5 +388,32 @@ describe('logging', () => {
     const logged = JSON.stringify((console.debug as jest.Mock).mock.calls);
     expect(logged).toContain('WebView debug');
     expect(logged).not.toContain('secret-key');
+  });
+  test('page text is logged cut short, and a page sending errors without end fills no log', () => {
+    jest.useFakeTimers({ now: Date.now() + 3_600_000 });
+    try {
+      const { run } = setup();
+      errors.mockClear();
+      const huge = 'x'.repeat(200_000);
+      for (let k = 0; k < 50; k++) run({ type: 'error', details: { message: huge } });
+      run({ type: 'debug', note: huge });
+      run({ type: 'agrees', note: huge });
+      expect(errors).toHaveBeenCalledTimes(5);
+      const lines = [...errors.mock.calls, ...(console.debug as jest.Mock).mock.calls].map((c) =>
+        JSON.stringify(c),
+      );
+      for (const line of lines) expect(line).not.toContain('x'.repeat(400));
+      expect(errors.mock.calls[0][0]).toMatch(
+        /^WebView exception: \{"message":"x+… \(200014 characters\)$/,
+      );
+      // A minute later the page's errors are logged again, with what was held back.
+      jest.advanceTimersByTime(60_000);
+      run({ type: 'error', details: { message: 'again' } });
+      expect(errors).toHaveBeenLastCalledWith(
+        'WebView exception: {"message":"again"} (45 more not logged)',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -15,7 +15,7 @@ import type { Dispatch } from '../../store/store';
 import { fetchNewer, fetchOlder } from '../../sync/fetchMessages';
 import { doNarrow, messageLinkPress } from '../../sync/links';
 import { doVoteChecking } from '../../sync/voteActions';
-import { logging } from '../../utils/logging';
+import { cutForLog, logLimiter, logging } from '../../utils/logging';
 import { getFullUrl, isUrlAnImage } from '../../utils/url';
 import type { WebViewInputs } from '../backgroundData';
 import type { PageEventServices, ShowActionSheetWithOptions } from './pageEventServices';
@@ -63,6 +63,8 @@ function sendBallot(context: MessageListEventContext, messageId: number, vote: s
     (message) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${message}`),
   );
 }
+// A page may report errors without end: a few lines a minute, each cut short.
+const pageErrorLog = logLimiter(5, 60_000);
 
 const isHeld = (context: MessageListEventContext, id: number) =>
   context.messages.some((m) => m.id === id);
@@ -178,7 +180,7 @@ export function handleMessageListEvent(
       case 'agrees':
       case 'disagrees':
       case 'notcare':
-        console.debug(event.type + '!', event);
+        console.debug(event.type + '!', cutForLog(safeJson(event)));
         return;
       case 'image':
         dispatch(navigateToLightbox(event.src, event.srcindex));
@@ -206,10 +208,16 @@ export function handleMessageListEvent(
         dispatch(navigateToMessageReactionScreen(event.messageId, event.reactionName));
         return;
       case 'debug':
-        console.debug('WebView debug', inputsForLog(context), event);
+        console.debug('WebView debug', inputsForLog(context), cutForLog(safeJson(event)));
         return;
       case 'error':
-        logging.error('WebView exception: ' + safeJson(event.details));
+        pageErrorLog((heldBack) =>
+          logging.error(
+            'WebView exception: ' +
+              cutForLog(safeJson(event.details)) +
+              (heldBack > 0 ? ` (${heldBack} more not logged)` : ''),
+          ),
+        );
         return;
       default: {
         const type = (event as { type: unknown }).type;

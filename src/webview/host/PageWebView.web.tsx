@@ -13,6 +13,7 @@ import {
 
 import { StyleSheet, View } from 'react-native';
 
+import { logging } from '../../utils/logging';
 import { frameDocument } from './frameDocument';
 import { boundedSize } from './pageWebViewTypes';
 import type { PageWebViewHandle, PageWebViewProps } from './pageWebViewTypes';
@@ -24,23 +25,39 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
+  // Loads of the frame so far: the first is its own document. Any later one is another
+  // document in the frame (nothing of the page should navigate it): the app neither posts to
+  // it nor listens to it.
+  const loads = useRef(0);
   // Written once, like the native page; later content arrives as update events.
   const srcDoc = useMemo(() => frameDocument(html, window.location.origin), [html]);
+  // The page's script nonce: the page names itself by it in every message.
+  const pageKey = useMemo(() => /<script nonce="([^"]+)"/.exec(html)?.[1] ?? null, [html]);
 
   useImperativeHandle(ref, () => ({
     postMessage(text: string) {
       const target = frame.current?.contentWindow;
-      if (!target) return false;
+      if (!target || loads.current > 1) return false;
       // The sandboxed frame has an opaque origin: no origin can be named.
       target.postMessage(text, '*');
       return true;
     },
   }));
 
-  const listener = useCallback((event: MessageEvent) => {
-    // Only the own frame speaks for the page.
-    if (frame.current === null || event.source !== frame.current.contentWindow) return;
-    onMessageRef.current(typeof event.data === 'string' ? event.data : '');
+  const listener = useCallback(
+    (event: MessageEvent) => {
+      // Only the own frame speaks for the page, and only the page written into it.
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { page?: unknown; text?: unknown } | null;
+      if (loads.current > 1 || pageKey === null || data?.page !== pageKey) return;
+      onMessageRef.current(typeof data.text === 'string' ? data.text : '');
+    },
+    [pageKey],
+  );
+
+  const onLoad = useCallback(() => {
+    loads.current += 1;
+    if (loads.current > 1) logging.warn('webview: the page frame left its document');
   }, []);
 
   useEffect(() => {
@@ -56,6 +73,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
       {createElement('iframe', {
         ref: frame,
         srcDoc,
+        onLoad,
         sandbox: 'allow-scripts',
         title: 'messages',
         'data-testid': testID,

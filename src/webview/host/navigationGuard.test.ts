@@ -41,3 +41,17 @@ test('on iOS the page itself loads once; a second load is refused and logged', (
     expected_url: './webview/index.html',
   });
 });
+
+test.each(['android', 'ios'])(
+  'on %s an image map taking the page to another site is refused, logged cut short',
+  (platform) => {
+    const guard = makeNavigationGuard(platform);
+    if (platform === 'ios') guard({ url: own });
+    const fake = `http://other.example/fake-login?${'x'.repeat(100_000)}`;
+    expect(guard({ url: fake, navigationType: 'click' })).toBe(false);
+    const logged = (console.warn as jest.Mock).mock.calls.at(-1)[1].navigation_event;
+    expect(logged.navigationType).toBe('click');
+    expect(logged.url).toMatch(/^http:\/\/other\.example\/fake-login\?x+… \(100032 characters\)$/);
+    expect(logged.url.length).toBeLessThan(400);
+  },
+);

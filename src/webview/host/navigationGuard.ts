@@ -1,11 +1,17 @@
 // The web view may load its own page once and go nowhere else: links reach the app only as
 // page events.
 
-import { logging } from '../../utils/logging';
+import { cutForLog, logging } from '../../utils/logging';
 import type { PagePlatform } from './pageSource';
 import { pageBaseUrl } from './pageSource';
 
 export type NavigationRequest = { url: string; [field: string]: unknown };
+
+// The request's texts come from the page (an address may be a data: address of any size).
+const outsideTextCut = (request: NavigationRequest): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries({ ...request }).map(([k, v]) => [k, typeof v === 'string' ? cutForLog(v) : v]),
+  );
 
 /** A guard for one web view's life; it remembers whether the page itself was loaded. */
 export function makeNavigationGuard(
@@ -28,7 +34,7 @@ export function makeNavigationGuard(
       return true;
     }
     logging.warn('webview: rejected navigation event', {
-      navigation_event: { ...request },
+      navigation_event: outsideTextCut(request),
       expected_url: expectedUrl,
     });
     return false;

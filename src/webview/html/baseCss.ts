@@ -265,6 +265,7 @@ export const pollCss = `
   margin-right: 8px;
 }
 .reaction img { max-width: 1rem; max-height: 1rem; pointer-events: none; }
+.reaction-name { max-width: 8rem; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .self-voted { color: hsl(170, 48%, 54%); border-color: hsl(170, 48%, 54%); background: hsla(177.1, 69.7%, 46.7%, 0.1); }
 .votes { background: white; color: black; width: 98%; min-width: 12rem; border-radius: 3px; margin-top: 8px; overflow: hidden; }
 .vote-list { font-size: small; color: black; padding: 5px; }

@@ -48,3 +48,9 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 }
+
+/**
+ * A name or topic from outside, escaped and isolated: direction marks in it (a right-to-left
+ * override) reorder only its own text, never the page's around it.
+ */
+export const isolatedText = (value: HtmlValue): string => `<bdi>${escapeHtml(value)}</bdi>`;

@@ -36,6 +36,7 @@ describe('pageHtml', () => {
       expect.stringMatching(/^img-src https:\/\/chat\.example\.org:443 .* file: data:$/),
       'font-src file:',
       "form-action 'none'",
+      'base-uri file:',
     ]);
   });
 

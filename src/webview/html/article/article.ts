@@ -6,7 +6,7 @@ import type { MessageSection, SectionMessage } from '../../../store/messageSecti
 import { isTopicNarrow } from '../../../store/narrow';
 import type { Narrow } from '../../../store/types';
 import { getDateDiff, longDate2 } from '../../../utils/date';
-import { htmlTemplate } from '../htmlTemplate';
+import { htmlTemplate, isolatedText } from '../htmlTemplate';
 import { highlightAlertWords } from '../message/alertWords';
 import { WIDGET_NOTICE, removeUploadLinkParagraphs } from '../message/body';
 import { discusGroupsHtml } from '../message/groups';
@@ -34,11 +34,11 @@ export const ARTICLE_RESULTS: ResultStyle = {
 };
 
 export const titleHtml = (narrow: Narrow): string =>
-  htmlTemplate`<div class="topic-title">${titleOfNarrow(narrow)}</div>`;
+  htmlTemplate`<div class="topic-title">$!${isolatedText(titleOfNarrow(narrow))}</div>`;
 
 /** The author row of a post: avatar, masked name and the day it was written. */
 const authorHtml = (backgroundData: BackgroundData, message: SectionMessage): string =>
-  htmlTemplate`<div class="author">$!${avatarHtml(backgroundData, message)}<div class="subheader"><div class="username">${HidePhone7(message.sender_full_name)}</div><div class="static-timestamp">${longDate2(message.timestamp * 1000)}</div></div></div><div class="linebreak"></div>`;
+  htmlTemplate`<div class="author">$!${avatarHtml(backgroundData, message)}<div class="subheader"><div class="username">$!${isolatedText(HidePhone7(message.sender_full_name))}</div><div class="static-timestamp">${longDate2(message.timestamp * 1000)}</div></div></div><div class="linebreak"></div>`;
 
 export function articleMainPostHtml(
   backgroundData: BackgroundData,
@@ -83,7 +83,7 @@ export function articleCommentHtml(
       );
   const time = htmlTemplate`    <span>${getDateDiff(message.timestamp * 1000)}</span></p>`;
   const timed = body.replace('</p>', () => time);
-  return htmlTemplate`$!${messageStartTag(backgroundData, 'message message-full dpComm', message.id)}$!${avatarHtml(backgroundData, message)}<div class="subheader"><div class="username">${HidePhone7(message.sender_full_name)}$!${byAuthor ? AUTHOR_BADGE : '<span> </span>'}</div><div class="replycontent" id="msg-${message.id}">$!${timed}</div></div></div>`;
+  return htmlTemplate`$!${messageStartTag(backgroundData, 'message message-full dpComm', message.id)}$!${avatarHtml(backgroundData, message)}<div class="subheader"><div class="username">$!${isolatedText(HidePhone7(message.sender_full_name))}$!${byAuthor ? AUTHOR_BADGE : '<span> </span>'}</div><div class="replycontent" id="msg-${message.id}">$!${timed}</div></div></div>`;
 }
 
 /** The post of a topic narrow with its comments; other narrows of an article stream list all. */

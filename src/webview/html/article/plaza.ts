@@ -9,7 +9,7 @@ import type { Auth, Narrow } from '../../../store/types';
 import { humanDate2 } from '../../../utils/date';
 import { getFullUrl, hostAddress } from '../../../utils/url';
 import { plazaHeadHtml, plazaPageScript } from '../../js/pageScript';
-import { htmlTemplate } from '../htmlTemplate';
+import { htmlTemplate, isolatedText } from '../htmlTemplate';
 import { highlightAlertWords } from '../message/alertWords';
 import { timeRowHtml } from '../message/header';
 import {
@@ -104,7 +104,7 @@ function informationHtml(
   showVotes: string,
 ): string {
   const withPoll = post.optionRows > 0;
-  return htmlTemplate`<div class="ainfo"><div class="author">$!${avatarHtml(backgroundData, message, message.sender_id)}<div class="subheader"><div class="username">${HidePhone7(message.sender_full_name)}</div><div class="static-timestamp">${humanDate2(message.timestamp * 1000, '编辑于')}</div></div>$!${withPoll ? pollToggleHtml(showVotes) : ''}</div>$!${withPoll ? post.pollHtml : ''}</div>`;
+  return htmlTemplate`<div class="ainfo"><div class="author">$!${avatarHtml(backgroundData, message, message.sender_id)}<div class="subheader"><div class="username">$!${isolatedText(HidePhone7(message.sender_full_name))}</div><div class="static-timestamp">${humanDate2(message.timestamp * 1000, '编辑于')}</div></div>$!${withPoll ? pollToggleHtml(showVotes) : ''}</div>$!${withPoll ? post.pollHtml : ''}</div>`;
 }
 
 const COMMENTS_HEADING = '<div class="linebreak"></div><div class="comments">评论区</div>';

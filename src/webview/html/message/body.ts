@@ -1,17 +1,5 @@
 // The parts of a message body that every page layout shares.
 
-const META_ELEMENT = /<meta\b[^>]*>/gi;
-
-/**
- * Server HTML without meta elements: a refresh in a message would navigate the page away,
- * which no content policy stops. The server's renderer never writes one.
- */
-export const withoutMetaElements = (html: string): string =>
-  // A quick look for "<m" in either case first: most bodies have none.
-  (html.indexOf('<m') === -1 && html.indexOf('<M') === -1) || html.search(/<meta\b/i) === -1
-    ? html
-    : html.replace(META_ELEMENT, '');
-
 const UPLOAD_LINK_PARAGRAPH = /<p><a href="\/user_uploads\/[^\n]*<\/p>/gi;
 
 /** Without the paragraphs that only link an upload (the inline preview shows the picture). */

@@ -17,8 +17,8 @@ import { pmKeyRecipientsFromMessage } from '../../../store/recipient';
 import type { Narrow } from '../../../store/types';
 import { getDateDiff2, humanDate } from '../../../utils/date';
 import { titleOfTopic } from '../article/markers';
-import { htmlTemplate } from '../htmlTemplate';
-import { withoutMetaElements } from './body';
+import { htmlTemplate, isolatedText } from '../htmlTemplate';
+import { safeServerHtml } from './serverHtml';
 import type { BackgroundData } from '../types';
 
 extend([namesPlugin]);
@@ -56,8 +56,8 @@ const isMessage = (m: SectionMessage | Readonly<Record<string, never>>): m is Se
 const topicTextHtml = (message: SectionMessage): string => {
   const matched = (message as { match_subject?: string }).match_subject;
   return typeof matched === 'string' && matched !== ''
-    ? withoutMetaElements(titleOfTopic(matched))
-    : htmlTemplate`${titleOfTopic(message.subject)}`;
+    ? `<bdi>${safeServerHtml(titleOfTopic(matched))}</bdi>`
+    : isolatedText(titleOfTopic(message.subject));
 };
 
 function privateHeaderHtml(backgroundData: BackgroundData, message: SectionMessage): string {
@@ -69,9 +69,9 @@ function privateHeaderHtml(backgroundData: BackgroundData, message: SectionMessa
   const names = recipients
     .map((r) => r.full_name)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(HidePhone7)
+    .map((name) => isolatedText(HidePhone7(name)))
     .join(', ');
-  return htmlTemplate`<div class="header-wrapper private-header header" data-narrow="${JSON.stringify(narrow)}" data-msg-id="${message.id}">${names}</div>`;
+  return htmlTemplate`<div class="header-wrapper private-header header" data-narrow="${JSON.stringify(narrow)}" data-msg-id="${message.id}">$!${names}</div>`;
 }
 
 export function headerHtml(
@@ -91,7 +91,7 @@ export function headerHtml(
     }
     const background = streamColor(backgroundData, stream);
     const foreground = foregroundColorFromBackground(background);
-    return htmlTemplate`<div class="header-wrapper header stream-header topic-header" data-msg-id="${message.id}" data-narrow="${topic}"><div class="header stream-text" style="color: ${foreground}; background: ${background};" data-narrow="${JSON.stringify(streamNarrow(stream))}">${stream}</div><div class="topic-text">$!${topicTextHtml(message)}</div><div class="topic-date">${humanDate(message.timestamp * 1000)}</div></div>`;
+    return htmlTemplate`<div class="header-wrapper header stream-header topic-header" data-msg-id="${message.id}" data-narrow="${topic}"><div class="header stream-text" style="color: ${foreground}; background: ${background};" data-narrow="${JSON.stringify(streamNarrow(stream))}">$!${isolatedText(stream)}</div><div class="topic-text">$!${topicTextHtml(message)}</div><div class="topic-date">${humanDate(message.timestamp * 1000)}</div></div>`;
   }
   if (message.type === 'private' && style === 'full')
     return privateHeaderHtml(backgroundData, message);

@@ -13,10 +13,10 @@ import {
   removeLocalFileLinks,
   removeUploadLinkParagraphs,
   replaceDeleted,
-  withoutMetaElements,
 } from './body';
 import { flagAttributeWriter, flagAttributes } from './flags';
 import { reactionListHtml } from './reactions';
+import { safeServerHtml } from './serverHtml';
 import { votesHtml } from './votes';
 import type { ResultStyle } from './votes';
 
@@ -55,8 +55,7 @@ export const hasSubmessages = (message: SectionMessage): boolean => {
 };
 
 /** The message's own rendered text, as far as a page may show it. */
-export const messageContent = (message: SectionMessage): string =>
-  withoutMetaElements(message.content);
+export const messageContent = (message: SectionMessage): string => safeServerHtml(message.content);
 
 /** The widget form of a message with submessages. */
 export const widgetBodyHtml = (message: SectionMessage): string =>
@@ -65,7 +64,7 @@ export const widgetBodyHtml = (message: SectionMessage): string =>
 /** The server's highlighted text of a search hit, else the message's own text. */
 export const messageText = (message: SectionMessage): string => {
   const matched = (message as AnyMessage).match_content;
-  return typeof matched === 'string' ? withoutMetaElements(matched) : messageContent(message);
+  return typeof matched === 'string' ? safeServerHtml(matched) : messageContent(message);
 };
 
 /** What follows a message's text on every layout: an echo's sending spinner, then its reactions. */

@@ -1,18 +1,27 @@
 import { groupReactionsByEmoji } from '../../../store/reactionGroups';
 import type { Reaction } from '../../../store/types';
-import { codeToEmojiMap } from '../emoji/emoji';
-import { escapeHtml, htmlTemplate } from '../htmlTemplate';
+import { codeToEmojiMap, unicodeCodeByName } from '../emoji/emoji';
+import { escapeHtml, htmlTemplate, isolatedText } from '../htmlTemplate';
 import type { ImageEmojiRecord } from '../types';
 
+const has = (table: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(table, key);
+
+// A code the app does not know (a newer emoji set, an image emoji no longer listed) shows the
+// glyph of its name when that is known, else the name itself: never an empty chip.
 function glyphHtml(
   code: string,
+  name: string,
   imageEmojiById: Readonly<Record<string, ImageEmojiRecord>>,
 ): string {
-  const image = Object.prototype.hasOwnProperty.call(imageEmojiById, code)
-    ? imageEmojiById[code]
-    : undefined;
-  if (image !== undefined) return htmlTemplate`<img src="${image.source_url}" alt="">`;
-  return Object.prototype.hasOwnProperty.call(codeToEmojiMap, code) ? codeToEmojiMap[code] : '';
+  if (has(imageEmojiById, code)) {
+    return htmlTemplate`<img src="${imageEmojiById[code].source_url}" alt="">`;
+  }
+  if (has(codeToEmojiMap, code)) return codeToEmojiMap[code];
+  if (has(unicodeCodeByName, name) && has(codeToEmojiMap, unicodeCodeByName[name])) {
+    return codeToEmojiMap[unicodeCodeByName[name]];
+  }
+  return `<span class="reaction-name">${isolatedText(`:${name}:`)}</span>`;
 }
 
 // Written for every message with reactions: plain joins with each value escaped, rather
@@ -30,7 +39,7 @@ export function reactionListHtml(
   let chips = '';
   for (let k = 0; k < groups.length; k++) {
     const g = groups[k];
-    chips += `<span class="reaction${g.selfReacted ? ' self-voted' : ''}" data-name="${escapeHtml(g.name)}" data-code="${escapeHtml(g.code)}" data-type="${escapeHtml(g.type)}">${glyphHtml(g.code, imageEmojiById)}&nbsp;${escapeHtml(g.count)}</span>`;
+    chips += `<span class="reaction${g.selfReacted ? ' self-voted' : ''}" data-name="${escapeHtml(g.name)}" data-code="${escapeHtml(g.code)}" data-type="${escapeHtml(g.type)}">${glyphHtml(g.code, g.name, imageEmojiById)}&nbsp;${escapeHtml(g.count)}</span>`;
   }
   return `<div class="reaction-list">${chips}</div>`;
 }

@@ -161,6 +161,26 @@ describe('the body', () => {
       '<p>a<META http-equiv="refresh" content="0;url=https://evil.example/"></p>',
       '<p>a</p>',
     ],
+    [
+      'a base element would move every relative address: it goes',
+      '<p>a<base href="https://evil.example/"><BASE\nhref=x></p>',
+      '<p>a</p>',
+    ],
+    [
+      'an image map is a link the page does not see: its map and areas go, the picture stays',
+      '<map name=m><area href="http://other.example/fake-login" shape=rect coords=0,0,300,300></map><img usemap=#m src="/p.png">',
+      '<img usemap="#m" src="/p.png">',
+    ],
+    [
+      'taking a tag out joins no new one',
+      '<p><<base>meta http-equiv=refresh content="0;url=https://evil.example/"></p>',
+      '<p></p>',
+    ],
+    [
+      'names that only begin alike stay',
+      '<p><mark>a</mark><basefont><mapping>b</mapping></p>',
+      '<p><mark>a</mark><basefont><mapping>b</mapping></p>',
+    ],
   ])('%s', (_, content, expected) => {
     expect(bodyOf(content)).toBe(expected);
   });
@@ -252,6 +272,29 @@ describe('reactions', () => {
     expect(chips[1].querySelector('img')!.getAttribute('src')).toBe(
       'https://chat.example.org/q.png',
     );
+  });
+
+  test('a code the app does not know shows the glyph of its name, else the name', () => {
+    const chips = [
+      ...parse(
+        reactionListHtml(
+          5,
+          [
+            r(11, 'smile', '1faff'),
+            r(11, 'octopus_dance', '1faff-200d-1f419'),
+            r(11, 'gone_emoji', '987', 'realm_emoji'),
+          ],
+          me.user_id,
+          {},
+        ),
+      ).querySelectorAll('span.reaction'),
+    ];
+    expect(chips.map((c) => c.textContent)).toEqual([
+      '\u{1f604}\u00a01',
+      ':octopus_dance:\u00a01',
+      ':gone_emoji:\u00a01',
+    ]);
+    expect(chips[1].querySelector('.reaction-name bdi')).not.toBeNull();
   });
 
   test('no reactions give no list', () => {
@@ -400,6 +443,28 @@ describe('groups and headers', () => {
       ['header-wrapper private-header header', '138***78, Alice', `${bob.email},${alice.email}`],
     ]);
     expect(body.querySelectorAll('.timerow').length).toBeGreaterThan(0);
+  });
+
+  test('names and topics are isolated: direction marks in them reorder nothing around them', () => {
+    const rlo = '\u202Eevil';
+    const messages = [
+      makePmMessage(1, [{ ...alice, full_name: rlo }, me, bob]),
+      makeStreamMessage(2, rlo, rlo),
+      makeStreamMessage(3, 'general', 'x', {
+        match_subject: `<span class="highlight">${rlo}</span>`,
+      } as Partial<Message>),
+    ];
+    const body = parse(
+      discusGroupsHtml(bd, HOME_NARROW, buildMessageSections(messages, HOME_NARROW), true),
+    );
+    const holders = [...body.querySelectorAll('.private-header, .stream-text, .topic-text')];
+    expect(holders.length).toBe(5);
+    for (const holder of holders) {
+      for (const bdi of holder.querySelectorAll('bdi')) expect(bdi.parentElement).toBe(holder);
+      const outside = [...holder.childNodes].filter((n) => n.nodeName !== 'BDI');
+      expect(outside.map((n) => n.textContent).join('')).not.toContain('\u202E');
+    }
+    expect(holders[0].querySelectorAll('bdi')).toHaveLength(2);
   });
 
   test('a stream header takes the subscription colour when it is a colour, else grey', () => {

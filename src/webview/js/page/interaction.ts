@@ -158,7 +158,8 @@ function tapEvent(target: Element): Record<string, unknown> | null {
   }
   const narrow = target.closest('[data-narrow]');
   if (narrow !== null) return { type: 'narrow', narrow: narrow.getAttribute('data-narrow') };
-  const link = target.closest('a');
+  // The areas of an image map are links too.
+  const link = target.closest('a, area');
   if (link !== null) return { type: 'url', href: link.getAttribute('href') };
   return null;
 }
@@ -168,7 +169,7 @@ let suppressNextClick = false;
 function onClick(event: MouseEvent): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
-  if (target.closest('a') !== null) event.preventDefault();
+  if (target.closest('a, area') !== null) event.preventDefault();
   if (suppressNextClick) {
     suppressNextClick = false;
     event.preventDefault();
@@ -213,7 +214,7 @@ function longPressEvent(target: Element): Record<string, unknown> | null {
   }
   const message = target.closest('.message-full[data-msg-id]');
   if (message === null) return null;
-  const link = target.closest('a');
+  const link = target.closest('a, area');
   return {
     type: 'longPress',
     target: 'message',

@@ -6,6 +6,7 @@ import { config } from './config';
 import { decodeUpdateEvents } from './decode';
 import { scrollToBottom } from './dom';
 import { listen, reportShown } from './interaction';
+import { keepDocument } from './navigation';
 import { absolutizePictures } from './pictures';
 import { startCarousel } from './plaza';
 import { afterContent, applyUpdate } from './updates';
@@ -44,6 +45,7 @@ onAppMessage((text) => {
   }
 });
 
+keepDocument();
 listen();
 afterContent.push(reportShown);
 

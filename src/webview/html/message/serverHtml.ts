@@ -1,0 +1,20 @@
+// Server HTML as the page may hold it. No content policy governs navigation or the document's
+// base address, so the elements that could move the page, retarget its relative addresses or
+// make links the page script does not know are taken out: meta (a refresh), base, and the
+// areas of image maps (with their maps). The server's renderer writes none of them.
+
+const UNSAFE_TAG = /<(?:meta|base|area|\/?map)\b[^>]*>?/gi;
+const HAS_UNSAFE_TAG = /<(?:meta|base|area|\/?map)\b/i;
+
+export function safeServerHtml(html: string): string {
+  if (!HAS_UNSAFE_TAG.test(html)) return html;
+  // Again until nothing is left: taking one tag out must not join the text around it into
+  // another ("<<base>meta ...>").
+  let text = html;
+  let previous: string;
+  do {
+    previous = text;
+    text = text.replace(UNSAFE_TAG, '');
+  } while (text !== previous && HAS_UNSAFE_TAG.test(text));
+  return text;
+}
