@@ -122,6 +122,9 @@ export const commonKeys: readonly string[] = [
   'Download file',
   // Failure titles
   'Network request failed',
+  'You do not have permission to do that',
+  'The text is too long',
+  'The server refused the request',
   'Failed to add reaction',
   'Failed to reply',
   'Failed to copy message to clipboard',

@@ -58,6 +58,7 @@ export const zhHansOwnTexts: Readonly<Record<string, string>> = {
   'illegal phonenumbers': '无效的手机号码',
   'phonenumbers has out of service': '手机号已停机',
   'verify code input err': '验证码输入错误',
+  'The code was not sent. Try again.': '验证码未发送，请重试。',
   'Unkown error': '未知错误',
   'Unkown error or account has been forbidden': '账户被停用或其他未知错误',
   'Enter a valid phpone numbers': '请输入有效的手机号',
@@ -217,6 +218,9 @@ const commonTexts: Readonly<Record<string, string>> = {
   'Download file': '下载文件',
   // Failure titles
   'Network request failed': '网络请求失败',
+  'You do not have permission to do that': '您没有权限进行此操作',
+  'The text is too long': '内容过长',
+  'The server refused the request': '服务器拒绝了请求',
   'Failed to reply': '回复失败',
   'Failed to copy message to clipboard': '复制消息失败',
   'Failed to share message': '分享消息失败',

@@ -2,6 +2,7 @@
 // server call, a copied link, an alert or the message action sheet.
 
 import { api, queueMarkAsRead } from '../../api';
+import { failureText } from '../../common/failureText';
 import type { GetText } from '../../i18n';
 import { config } from '../../store/config';
 import {
@@ -34,7 +35,8 @@ export const VOTE_FAILED_TEXT = '投票失败';
 
 // Calls started from the page run in the background: a failure is logged, never thrown, and
 // told to the member when `tell` is given.
-function inBackground(what: string, call: () => unknown, tell?: (message: string) => void): void {
+/** Runs a call without waiting; a failure is logged, and told through `tell` when given. */
+function inBackground(what: string, call: () => unknown, tell?: (error: unknown) => void): void {
   let promise: Promise<unknown>;
   try {
     promise = Promise.resolve(call());
@@ -42,9 +44,8 @@ function inBackground(what: string, call: () => unknown, tell?: (message: string
     promise = Promise.reject(e);
   }
   promise.catch((e: unknown) => {
-    const message = e instanceof Error ? e.message : String(e);
-    logging.warn(what + ' failed', { error: message });
-    tell?.(message);
+    if (tell) tell(e);
+    else logging.warn(what + ' failed', { error: e instanceof Error ? e.message : String(e) });
   });
 }
 
@@ -160,7 +161,7 @@ export function handleMessageListEvent(
         inBackground(
           'Voting',
           () => api.VoteAdd(backgroundData.auth, event.messageId, event.vote),
-          (message) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${message}`),
+          (e) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${failureText(_, 'Voting', e)}`),
         );
         return;
       case 'agrees':
@@ -185,7 +186,8 @@ export function handleMessageListEvent(
         inBackground(
           'Reacting',
           () => call(backgroundData.auth, messageId, reactionType, code, name),
-          (message) => context.services.showToast(`${_('Failed to add reaction')}: ${message}`),
+          (e) =>
+            context.services.showToast(`${_('Failed to add reaction')}: ${failureText(_, 'Reacting', e)}`),
         );
         return;
       }
