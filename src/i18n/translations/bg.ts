@@ -32,6 +32,7 @@ export const bg = catalogOf(commonKeys, {
   Password: 'Парола',
   'Log in with password': 'Вход с парола',
   'Cannot connect to server': 'Няма връзка със сървъра',
+  'Try again': 'Опитай отново',
   'Wrong email or password. Try again.': 'Грешен имейл или парола. Опитайте отново.',
   'Wrong username or password. Try again.': 'Грешно потребителско име или парола. Опитайте отново.',
   'Enter a valid email address': 'Въведете валиден имейл адрес',

@@ -21,6 +21,7 @@ export const ca = catalogOf(commonKeys, {
   Username: "Nom d'usuari",
   Password: 'Contrasenya',
   'Cannot connect to server': 'No es pot connectar amb el servidor',
+  'Try again': 'Torna-ho a provar',
   'Enter a password': 'Introdueix una contrasenya',
   'Forgot password?': 'Has oblidat la contrasenya?',
   show: 'mostra',

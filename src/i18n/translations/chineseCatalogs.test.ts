@@ -7,13 +7,13 @@ const translated = (catalog: Record<string, string>, keys: readonly string[]) =>
   keys.filter((k) => catalog[k] !== k);
 
 describe('Chinese catalogs', () => {
-  test('zh-Hans holds the common keys and 68 own keys; zh-Hant the common keys, 31 translated', () => {
+  test('zh-Hans holds the common keys and 68 own keys; zh-Hant the common keys, 32 translated', () => {
     expect(messagesByLocale['zh-Hans']).toBe(zhHans);
     expect(messagesByLocale['zh-Hant']).toBe(zhHant);
     expect(Object.keys(zhHansOwnTexts)).toHaveLength(68);
-    expect(Object.keys(zhHans)).toHaveLength(284);
+    expect(Object.keys(zhHans)).toHaveLength(285);
     expect(Object.keys(zhHant).sort()).toEqual([...commonKeys].sort());
-    expect(translated(zhHant, commonKeys)).toHaveLength(31);
+    expect(translated(zhHant, commonKeys)).toHaveLength(32);
     expect(Object.values(zhHans).every((t) => t !== '')).toBe(true);
   });
 

@@ -44,6 +44,7 @@ export const commonKeys: readonly string[] = [
   'Log in with password',
   'Log in with dev account',
   'Cannot connect to server',
+  'Try again',
   'Wrong email or password. Try again.',
   'Wrong username or password. Try again.',
   'Enter a valid email address',

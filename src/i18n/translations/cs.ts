@@ -37,6 +37,7 @@ export const cs = catalogOf(commonKeys, {
   'Log in with password': 'Přihlásit se heslem',
   'Log in with dev account': 'Přihlásit se vývojářským účtem',
   'Cannot connect to server': 'Nelze se připojit k serveru',
+  'Try again': 'Zkusit znovu',
   'Wrong email or password. Try again.': 'Nesprávný e-mail nebo heslo. Zkuste to znovu.',
   'Wrong username or password. Try again.':
     'Nesprávné uživatelské jméno nebo heslo. Zkuste to znovu.',

@@ -40,6 +40,7 @@ export const de = catalogOf(commonKeys, {
   'Log in with password': 'Mit Passwort anmelden',
   'Log in with dev account': 'Mit Entwicklerkonto anmelden',
   'Cannot connect to server': 'Keine Verbindung zum Server',
+  'Try again': 'Erneut versuchen',
   'Wrong email or password. Try again.':
     'Falsche E-Mail oder falsches Passwort. Bitte erneut versuchen.',
   'Wrong username or password. Try again.':

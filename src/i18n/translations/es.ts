@@ -37,6 +37,7 @@ export const es = catalogOf(commonKeys, {
   'Log in with password': 'Iniciar sesión con contraseña',
   'Log in with dev account': 'Iniciar sesión con cuenta de desarrollo',
   'Cannot connect to server': 'No se puede conectar con el servidor',
+  'Try again': 'Reintentar',
   'Wrong email or password. Try again.': 'Correo o contraseña incorrectos. Inténtalo de nuevo.',
   'Wrong username or password. Try again.': 'Usuario o contraseña incorrectos. Inténtalo de nuevo.',
   'Enter a valid email address': 'Introduce un correo electrónico válido',

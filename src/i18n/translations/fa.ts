@@ -41,6 +41,7 @@ export const fa = catalogOf(commonKeys, {
   'Log in with password': 'ورود با گذرواژه',
   'Log in with dev account': 'ورود با حساب توسعه‌دهنده',
   'Cannot connect to server': 'اتصال به سرور ممکن نیست',
+  'Try again': 'تلاش دوباره',
   'Wrong email or password. Try again.': 'ایمیل یا گذرواژه نادرست است. دوباره تلاش کنید.',
   'Wrong username or password. Try again.': 'نام کاربری یا گذرواژه نادرست است. دوباره تلاش کنید.',
   'Enter a valid email address': 'یک نشانی ایمیل معتبر وارد کنید',

@@ -32,6 +32,7 @@ export const fi = catalogOf(commonKeys, {
   Password: 'Salasana',
   'Log in with password': 'Kirjaudu salasanalla',
   'Cannot connect to server': 'Palvelimeen ei saada yhteyttä',
+  'Try again': 'Yritä uudelleen',
   'Wrong email or password. Try again.': 'Väärä sähköposti tai salasana. Yritä uudelleen.',
   'Wrong username or password. Try again.': 'Väärä käyttäjänimi tai salasana. Yritä uudelleen.',
   'Enter a valid email address': 'Anna kelvollinen sähköpostiosoite',

@@ -37,6 +37,7 @@ export const fr = catalogOf(commonKeys, {
   'Log in with password': 'Se connecter avec un mot de passe',
   'Log in with dev account': 'Se connecter avec un compte de développement',
   'Cannot connect to server': 'Impossible de se connecter au serveur',
+  'Try again': 'Réessayer',
   'Wrong email or password. Try again.': 'E-mail ou mot de passe incorrect. Réessayez.',
   'Wrong username or password. Try again.':
     "Nom d'utilisateur ou mot de passe incorrect. Réessayez.",

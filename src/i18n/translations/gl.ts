@@ -32,6 +32,7 @@ export const gl = catalogOf(commonKeys, {
   Password: 'Contrasinal',
   'Log in with password': 'Iniciar sesión con contrasinal',
   'Cannot connect to server': 'Non se pode conectar co servidor',
+  'Try again': 'Tentar de novo',
   'Wrong email or password. Try again.': 'Correo ou contrasinal incorrectos. Téntao de novo.',
   'Wrong username or password. Try again.': 'Usuario ou contrasinal incorrectos. Téntao de novo.',
   'Enter a valid email address': 'Introduce un correo válido',

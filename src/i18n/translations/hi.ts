@@ -37,6 +37,7 @@ export const hi = catalogOf(commonKeys, {
   'Log in with password': 'पासवर्ड से लॉग इन करें',
   'Log in with dev account': 'डेवलपर खाते से लॉग इन करें',
   'Cannot connect to server': 'सर्वर से कनेक्ट नहीं हो सका',
+  'Try again': 'फिर से प्रयास करें',
   'Wrong email or password. Try again.': 'गलत ईमेल या पासवर्ड। फिर से प्रयास करें।',
   'Wrong username or password. Try again.': 'गलत उपयोगकर्ता नाम या पासवर्ड। फिर से प्रयास करें।',
   'Enter a valid email address': 'एक मान्य ईमेल पता दर्ज करें',

@@ -40,6 +40,7 @@ export const hu = catalogOf(commonKeys, {
   'Log in with password': 'Bejelentkezés jelszóval',
   'Log in with dev account': 'Bejelentkezés fejlesztői fiókkal',
   'Cannot connect to server': 'Nem sikerült csatlakozni a szerverhez',
+  'Try again': 'Újra',
   'Wrong email or password. Try again.': 'Hibás e-mail vagy jelszó. Próbáld újra.',
   'Wrong username or password. Try again.': 'Hibás felhasználónév vagy jelszó. Próbáld újra.',
   'Enter a valid email address': 'Adj meg egy érvényes e-mail-címet',

@@ -32,6 +32,7 @@ export const idID = catalogOf(commonKeys, {
   Password: 'Kata sandi',
   'Log in with password': 'Masuk dengan kata sandi',
   'Cannot connect to server': 'Tidak dapat terhubung ke server',
+  'Try again': 'Coba lagi',
   'Wrong email or password. Try again.': 'Email atau kata sandi salah. Coba lagi.',
   'Wrong username or password. Try again.': 'Nama pengguna atau kata sandi salah. Coba lagi.',
   'Enter a valid email address': 'Masukkan alamat email yang valid',

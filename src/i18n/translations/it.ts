@@ -40,6 +40,7 @@ export const it = catalogOf(commonKeys, {
   'Log in with password': 'Accedi con password',
   'Log in with dev account': 'Accedi con account sviluppatore',
   'Cannot connect to server': 'Impossibile connettersi al server',
+  'Try again': 'Riprova',
   'Wrong email or password. Try again.': 'Email o password errata. Riprova.',
   'Wrong username or password. Try again.': 'Nome utente o password errata. Riprova.',
   'Enter a valid email address': 'Inserisci un indirizzo email valido',

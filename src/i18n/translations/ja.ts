@@ -32,6 +32,7 @@ export const ja = catalogOf(commonKeys, {
   Password: 'パスワード',
   'Log in with password': 'パスワードでログイン',
   'Cannot connect to server': 'サーバーに接続できません',
+  'Try again': '再試行',
   'Wrong email or password. Try again.':
     'メールアドレスまたはパスワードが違います。もう一度お試しください。',
   'Wrong username or password. Try again.':

@@ -32,6 +32,7 @@ export const ko = catalogOf(commonKeys, {
   Password: '비밀번호',
   'Log in with password': '비밀번호로 로그인',
   'Cannot connect to server': '서버에 연결할 수 없습니다',
+  'Try again': '다시 시도',
   'Wrong email or password. Try again.': '이메일 또는 비밀번호가 틀렸습니다. 다시 시도하세요.',
   'Wrong username or password. Try again.':
     '사용자 이름 또는 비밀번호가 틀렸습니다. 다시 시도하세요.',

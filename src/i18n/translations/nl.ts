@@ -32,6 +32,7 @@ export const nl = catalogOf(commonKeys, {
   Password: 'Wachtwoord',
   'Log in with password': 'Inloggen met wachtwoord',
   'Cannot connect to server': 'Kan geen verbinding maken met de server',
+  'Try again': 'Opnieuw proberen',
   'Wrong email or password. Try again.': 'Onjuist e-mailadres of wachtwoord. Probeer het opnieuw.',
   'Wrong username or password. Try again.':
     'Onjuiste gebruikersnaam of wachtwoord. Probeer het opnieuw.',

@@ -40,6 +40,7 @@ export const pl = catalogOf(commonKeys, {
   'Log in with password': 'Zaloguj się hasłem',
   'Log in with dev account': 'Zaloguj się kontem deweloperskim',
   'Cannot connect to server': 'Nie można połączyć się z serwerem',
+  'Try again': 'Spróbuj ponownie',
   'Wrong email or password. Try again.': 'Błędny e-mail lub hasło. Spróbuj ponownie.',
   'Wrong username or password. Try again.': 'Błędna nazwa użytkownika lub hasło. Spróbuj ponownie.',
   'Enter a valid email address': 'Podaj prawidłowy adres e-mail',

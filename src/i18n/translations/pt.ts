@@ -37,6 +37,7 @@ export const pt = catalogOf(commonKeys, {
   'Log in with password': 'Entrar com senha',
   'Log in with dev account': 'Entrar com conta de desenvolvimento',
   'Cannot connect to server': 'Não foi possível conectar ao servidor',
+  'Try again': 'Tentar novamente',
   'Wrong email or password. Try again.': 'E-mail ou senha incorretos. Tente novamente.',
   'Wrong username or password. Try again.': 'Usuário ou senha incorretos. Tente novamente.',
   'Enter a valid email address': 'Digite um e-mail válido',

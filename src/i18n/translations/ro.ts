@@ -38,6 +38,7 @@ export const ro = catalogOf(commonKeys, {
   'Log in with password': 'Autentificare cu parolă',
   'Log in with dev account': 'Autentificare cu cont de dezvoltator',
   'Cannot connect to server': 'Nu se poate conecta la server',
+  'Try again': 'Încearcă din nou',
   'Wrong email or password. Try again.': 'E-mail sau parolă greșită. Încearcă din nou.',
   'Wrong username or password. Try again.':
     'Nume de utilizator sau parolă greșită. Încearcă din nou.',

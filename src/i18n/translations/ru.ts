@@ -40,6 +40,7 @@ export const ru = catalogOf(commonKeys, {
   'Log in with password': 'Войти с паролем',
   'Log in with dev account': 'Войти с аккаунтом разработчика',
   'Cannot connect to server': 'Не удаётся подключиться к серверу',
+  'Try again': 'Повторить',
   'Wrong email or password. Try again.': 'Неверная почта или пароль. Попробуйте ещё раз.',
   'Wrong username or password. Try again.':
     'Неверное имя пользователя или пароль. Попробуйте ещё раз.',

@@ -20,6 +20,7 @@ export const ta = catalogOf(commonKeys, {
   Username: 'பயனர்பெயர்',
   Password: 'கடவுச்சொல்',
   'Cannot connect to server': 'சேவையகத்துடன் இணைக்க முடியவில்லை',
+  'Try again': 'மீண்டும் முயற்சி செய்',
   'Enter a password': 'கடவுச்சொல்லை உள்ளிடவும்',
   'Forgot password?': 'கடவுச்சொல் மறந்துவிட்டதா?',
   Administrators: 'நிர்வாகிகள்',

@@ -40,6 +40,7 @@ export const tr = catalogOf(commonKeys, {
   'Log in with password': 'Parola ile giriş yap',
   'Log in with dev account': 'Geliştirici hesabıyla giriş yap',
   'Cannot connect to server': 'Sunucuya bağlanılamıyor',
+  'Try again': 'Tekrar dene',
   'Wrong email or password. Try again.': 'E-posta veya parola yanlış. Tekrar deneyin.',
   'Wrong username or password. Try again.': 'Kullanıcı adı veya parola yanlış. Tekrar deneyin.',
   'Enter a valid email address': 'Geçerli bir e-posta adresi girin',

@@ -40,6 +40,7 @@ export const uk = catalogOf(commonKeys, {
   'Log in with password': 'Увійти з паролем',
   'Log in with dev account': 'Увійти з обліковим записом розробника',
   'Cannot connect to server': 'Не вдається підключитися до сервера',
+  'Try again': 'Спробувати ще раз',
   'Wrong email or password. Try again.': 'Неправильна пошта або пароль. Спробуйте ще раз.',
   'Wrong username or password. Try again.':
     "Неправильне ім'я користувача або пароль. Спробуйте ще раз.",

@@ -139,6 +139,7 @@ const commonTexts: Readonly<Record<string, string>> = {
   'Log in with password': '使用密码登录',
   'Log in with dev account': '使用开发帐户登录',
   'Cannot connect to server': '无法连接服务器',
+  'Try again': '重试',
   'Wrong email or password. Try again.': '手机号或密码错误，请重试。',
   'Wrong username or password. Try again.': '用户名或密码错误，请重试。',
   'Enter a valid email address': '请输入有效的邮箱地址',
