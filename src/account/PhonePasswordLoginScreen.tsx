@@ -51,9 +51,12 @@ export function makeBusyFlag() {
 
 type BusyFlag = ReturnType<typeof makeBusyFlag>;
 
-/** The dialog's code field: digits only, empty at each showing. */
-function DialogCodeInput({ onCode }: { onCode: (text: string) => void }) {
-  const [code, setCode] = useState('');
+/**
+ * The dialog's code field: digits only. It shows the code held when the dialog comes up,
+ * which is empty but after a check that failed on the way.
+ */
+function DialogCodeInput({ held, onCode }: { held: string; onCode: (text: string) => void }) {
+  const [code, setCode] = useState(held);
   return (
     <TextInput
       testID="dialog-code-input"
@@ -87,7 +90,7 @@ function VerificationDialog({ state, busy, onCode, onSend, onConfirm, onCancel }
   const checking = useSyncExternalStore(busy.subscribe, busy.get);
   return (
     <View style={dialog.body} testID="verification-dialog">
-      {state.isInputVerifyCode && <DialogCodeInput onCode={onCode} />}
+      {state.isInputVerifyCode && <DialogCodeInput held={state.vCode} onCode={onCode} />}
       {state.sendCode && (
         <Pressable style={dialog.button} onPress={onSend} testID="dialog-send">
           <Text style={dialog.buttonText}>发送验证码</Text>

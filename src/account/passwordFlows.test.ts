@@ -128,8 +128,8 @@ describe('the SMS check of a first password sign-in', () => {
   test.each<[string, Partial<SmsLoginReply> | Error, object]>([
     ['a wrong code shows the line and empties the code', { msg: 'codeinputerr' }, { errorV: '验证码输入错误', vCode: '', dialog: 'reshow' }],
     ['any other word leaves the dialog', { msg: 'resend expired' }, {}],
-    ['a failure leaves the dialog, saying why', new TypeError('Network request failed'), { errorV: 'Cannot connect to server' }],
-    ['a refusal leaves the dialog, saying why', new ApiError(400, { result: 'error', msg: 'x' }), { errorV: 'Wrong username or password. Try again.' }],
+    ['a failure leaves the dialog, saying why', new TypeError('Network request failed'), { errorV: 'Cannot connect to server', dialog: 'reshow' }],
+    ['a refusal leaves the dialog, saying why', new ApiError(400, { result: 'error', msg: 'x' }), { errorV: 'Wrong username or password. Try again.', dialog: 'reshow' }],
   ])('confirm (step 2): %s', async (_name, k2, expected) => {
     const { api } = fakeApi([], k2);
     expect(await confirmCode(api, { ...values, vCode: '1111' })).toEqual(expected);

@@ -155,7 +155,7 @@ export async function confirmCode(api: PasswordApi, v: SignInValues): Promise<Pa
       : { fetchedKey: again, errorV: '', error: NOTICE.unknown, dialog: 'hide' };
   } catch (error) {
     logging.warn('Password sign-in: verifying the code failed', { message: (error as Error)?.message });
-    // The dialog stays up, with the reason in its line.
-    return { errorV: failedCheckNotice(error, v.requireEmailFormat) };
+    // The dialog comes up again with the reason in its line and the typed code kept.
+    return { errorV: failedCheckNotice(error, v.requireEmailFormat), dialog: 'reshow' };
   }
 }
