@@ -27,5 +27,6 @@ export function renderSummary(contents: string | undefined): string {
   const text = decodeEntities(html.replace(/<[/!]*[^<>]*>/g, ''));
   // Long or short is measured as before, on the markup with its three common entities read.
   const measured = html.replace(/&lt;|&gt;|&quot;/gi, '.').length;
-  return measured > 10 ? text.replace(/\s/g, '').slice(0, SUMMARY_LENGTH) + '...' : text;
+  // The line breaks between the blocks of the markup are no part of a short text.
+  return measured > 10 ? text.replace(/\s/g, '').slice(0, SUMMARY_LENGTH) + '...' : text.trim();
 }
