@@ -31,7 +31,7 @@ type State = PasswordLoginState & { PhoneNumbers: string; email: string; passwor
  * Whether the dialog's check runs. The dialog is drawn once when it is shown, so it follows
  * this flag by subscribing to it rather than through the screen's state.
  */
-export function makeBusyFlag() {
+function makeBusyFlag() {
   let value = false;
   const listeners = new Set<() => void>();
   return {

@@ -1,7 +1,7 @@
 import { ApiError, makeErrorFromApi } from '../api/apiErrors';
 import type { SmsLoginReply } from '../api/replyTypes';
 import type { Auth } from '../store/types';
-import { limitHoldsToday, makeInitialPassword, remainingSeconds, sendCodeResult } from './phoneProtocol';
+import { digitsOnly, limitHoldsToday, makeInitialPassword, remainingSeconds, sendCodeResult } from './phoneProtocol';
 import { askForCode, LOCKED, type SmsApi, UNLOCKED, verifyCode } from './smsFlows';
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -161,6 +161,16 @@ describe('verifying the code (step 2)', () => {
 });
 
 describe('readings of the replies', () => {
+  test.each<[string, number, string]>([
+    ['84 8', 4, '848'],
+    ['138-0000 0001', 11, '13800000001'],
+    ['1380000000123', 11, '13800000001'],
+    ['abc', 11, ''],
+    ['１３８', 11, '138'],
+  ])('a phone or code field keeps the digits of %j', (typed, max, kept) => {
+    expect(digitsOnly(typed, max)).toBe(kept);
+  });
+
   test.each<[string, boolean]>([
     ['business limit control 2024-03-10T23:59:00', true],
     ['business limit control 2024-03-10 00:00:01', true],
