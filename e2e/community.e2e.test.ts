@@ -267,3 +267,39 @@ test('the own card changes the nickname and the password, and the member is sign
   expect(realErrors(page)).toEqual([]);
   await page.close();
 });
+
+test('a picture-only announcement shows no markup as its summary, and the last card scrolls clear of "发表"', async () => {
+  const admin = await signedIn('13800000001');
+  await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
+  await admin.getByTestId('publish-button').click();
+  await admin.getByTestId('route-add-my-info').waitFor();
+  const chooser = admin.waitForEvent('filechooser');
+  await admin.getByTestId('picture-add').click();
+  await (await chooser).setFiles([photo('门禁.png')]);
+  await admin.getByTestId('picture-thumbnail').waitFor();
+  await admin.getByTestId('post-title').fill('门禁升级');
+  await admin.getByTestId('post-publish').click();
+  await admin.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
+  const card = admin.getByTestId('topic-card').filter({ hasText: '门禁升级' });
+  await card.waitFor({ timeout: 20000 });
+  // Its first message holds only the no-content marker and the picture.
+  expect(messagesIn(5, '门禁升级')[0].raw).toContain('(nocontent)');
+  expect(await card.getByTestId('topic-summary').innerText()).toBe('');
+  expect(await card.innerText()).not.toContain('<');
+  await card.scrollIntoViewIfNeeded();
+  await admin.screenshot({ path: '/tmp/e2e-picture-only-announcement.png' });
+
+  // Scrolled to its end, the list's last card stands above the button.
+  const list = admin.getByTestId('stream-topic-list');
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await admin.waitForTimeout(300);
+  const last = await admin.getByTestId('topic-card').last().boundingBox();
+  const button = await admin.getByTestId('publish-button').boundingBox();
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  expect(last!.y + last!.height).toBeLessThanOrEqual(button!.y);
+  await admin.screenshot({ path: '/tmp/e2e-announcements-end.png' });
+  expect(realErrors(admin)).toEqual([]);
+  await admin.close();
+});

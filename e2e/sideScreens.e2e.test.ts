@@ -92,3 +92,25 @@ test('a picture opens in the lightbox and downloads under its own name', async (
   await page.getByText('下载完成！打开手机相册查看！').waitFor();
   expect(errors).toEqual([]);
 });
+
+test('the user status field has padding and a frame, and no input draws a focus ring', async () => {
+  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  await dispatchInApp(page, 'navigateToUserStatus', []);
+  const input = page.getByTestId('status-input');
+  await input.waitFor();
+  await input.click();
+  await input.pressSequentially('遛狗中');
+  const look = await input.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      focused: document.activeElement === el,
+      outline: s.outlineStyle === 'none' || s.outlineWidth === '0px',
+      padding: parseFloat(s.paddingLeft),
+      border: parseFloat(s.borderTopWidth),
+    };
+  });
+  expect(look).toEqual({ focused: true, outline: true, padding: 12, border: 1 });
+  await shot(page, 'user-status');
+  expect(errors).toEqual([]);
+  await page.close();
+});

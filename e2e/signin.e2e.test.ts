@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { settings } from '../src/config/settings';
 import type { DevServer } from '../devserver/server';
-import { routeToDevServer, startAppAndServer, stopAppAndServer } from './appHarness';
+import { routeToDevServer, startAppAndServer, stopAppAndServer, waitUntil } from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -212,5 +212,128 @@ test('the account picker switches to another signed-in account', async () => {
     (await storedAccounts(page, (a) => a[0]?.email === second.email)).map((a) => a.email),
   ).toEqual([second.email, first.email]);
   expect(errors).toEqual([]);
+  await closePage(page);
+});
+
+/** The requests of the page to one route of the server's API, as they leave. */
+function requestsTo(page: Page, route: string): { body: string; at: number }[] {
+  const seen: { body: string; at: number }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api/v1/${route}`) seen.push({ body: r.postData() ?? '', at: Date.now() });
+  });
+  return seen;
+}
+
+test('the welcome screen that cannot reach the server says so, retries by itself, and retries at once on "重试"', async () => {
+  const fault = dev.faults.add({ kind: 'serverError', route: 'server_settings', status: 502 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await routeToDevServer(context, dev, [settings.defaultServer, settings.downloadsHost]);
+  // The back-off waits its longest each time, so its next attempt is known to be far off.
+  await context.addInitScript('Math.random = () => 0.999;');
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const attempts = requestsTo(page, 'server_settings');
+  await page.goto(app.url);
+  await page.getByTestId('route-realm').waitFor({ timeout: 20000 });
+  await page.getByText('无法连接服务器').waitFor({ timeout: 15000 });
+  await page.getByTestId('realm-retry').getByText('重试').waitFor();
+  // While it shows, it tries again by itself: 100, 200, 400, 800 then 1600 ms later.
+  await waitUntil(page, () => attempts.length >= 6, 15000);
+  await shot(page, '7-welcome-retry');
+  expect(await page.getByTestId('route-password').count()).toBe(0);
+
+  // The next wait is 3.2 s: a press connects long before it.
+  dev.faults.remove(fault);
+  const pressed = Date.now();
+  await page.getByTestId('realm-retry').click();
+  await page.getByTestId('route-password').waitFor({ timeout: 15000 });
+  expect(Date.now() - pressed).toBeLessThan(2500);
+  expect(attempts.length).toBe(7);
+  await page.waitForTimeout(4000);
+  // Connected: no attempt follows.
+  expect(attempts.length).toBe(7);
+  expect(errors).toEqual([]);
+  await closePage(page);
+});
+
+test('the SMS-code screen: digits only, a failed code request frees the link, a check that never reached the server says so', async () => {
+  const { page, errors } = await freshPage();
+  await reachSmsScreen(page);
+  const phone = '13900000078';
+  const phoneInput = page.getByTestId('phone-input');
+  // A pasted number with blanks and dashes keeps its digits; a letter never enters.
+  await phoneInput.fill('139-0000 0078');
+  expect(await phoneInput.inputValue()).toBe(phone);
+  await phoneInput.press('End');
+  await page.keyboard.type('x');
+  expect(await phoneInput.inputValue()).toBe(phone);
+
+  // The server fails the question about the phone: no code went, the link works again.
+  dev.faults.add({ kind: 'serverError', route: 'fetch_api_key_veri', count: 1 });
+  await page.getByTestId('send-code').click();
+  await page.getByText('验证码未发送，请重试。').waitFor();
+  expect(await page.getByTestId('send-code').getAttribute('aria-disabled')).not.toBe('true');
+  await shot(page, '8-sms-not-sent');
+  expect(dev.state.sms.lastCode(phone)).toBeUndefined();
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('countdown').waitFor();
+  const code = dev.state.sms.lastCode(phone)!;
+
+  const codeInput = page.getByTestId('code-input');
+  await codeInput.fill(`${code.slice(0, 2)} ${code.slice(2)}`);
+  expect(await codeInput.inputValue()).toBe(code);
+  // The server fails the check: that is no wrong password. (A dropped connection would
+  // leave the routed request of the build's host unanswered, so a 5xx stands for both.)
+  dev.faults.add({ kind: 'serverError', route: 'fetch_api_key_veri', count: 1, status: 503 });
+  await page.getByTestId('login-button').click();
+  await page.getByText('无法连接服务器').waitFor();
+  expect(await page.getByText('用户名或密码错误，请重试。').count()).toBe(0);
+  await shot(page, '9-sms-unreachable');
+
+  await page.getByTestId('login-button').click();
+  await waitForMain(page);
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  await closePage(page);
+});
+
+test('the verification dialog sends one check however often "确定" is pressed, and says when the server was not reached', async () => {
+  // A fresh demo: this number has not passed its SMS check yet.
+  dev.reset();
+  const { page, errors } = await freshPage();
+  const checks = requestsTo(page, 'fetch_api_key');
+  await reachSmsScreen(page);
+  await page.getByTestId('switch-to-password').click();
+  const screen = page.getByTestId('route-passwordbyinvite');
+  await screen.waitFor();
+  const phone = '13800000008';
+  await screen.getByTestId('phone-input').fill(`${phone}abc`);
+  expect(await screen.getByTestId('phone-input').inputValue()).toBe(phone);
+  await screen.getByTestId('password-input').fill('demo1234');
+  await screen.getByTestId('login-button').click();
+  const dialog = page.getByTestId('alert-util');
+  await dialog.getByTestId('dialog-send').click();
+  await dialog.getByText('请输入收到的短信验证码').waitFor();
+  const code = dev.state.sms.lastCode(phone)!;
+  await dialog.getByTestId('dialog-code-input').fill(` ${code} `);
+  expect(await dialog.getByTestId('dialog-code-input').inputValue()).toBe(code);
+
+  dev.faults.add({ kind: 'serverError', route: 'fetch_api_key', count: 1 });
+  await dialog.getByTestId('dialog-confirm').click();
+  await dialog.getByText('无法连接服务器').waitFor();
+  await shot(page, '10-dialog-unreachable');
+
+  const stepTwo = () => checks.filter((c) => c.body.includes('vstep=2')).length;
+  const before = stepTwo();
+  dev.faults.add({ kind: 'delay', route: 'fetch_api_key', count: 1, delayMs: 1500 });
+  await dialog.getByTestId('dialog-confirm').click();
+  await dialog.getByTestId('dialog-confirm-progress').waitFor();
+  expect(await dialog.getByTestId('dialog-confirm').getAttribute('aria-disabled')).toBe('true');
+  await shot(page, '11-dialog-checking');
+  await dialog.getByTestId('dialog-confirm').click({ force: true });
+  await dialog.getByTestId('dialog-confirm').click({ force: true });
+  await waitForMain(page);
+  expect(stepTwo() - before).toBe(1);
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   await closePage(page);
 });

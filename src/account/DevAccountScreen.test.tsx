@@ -30,13 +30,17 @@ describe('dev accounts', () => {
     expect(dispatched).toEqual([{ type: 'LOGIN_SUCCESS', realm: REALM, email: 'b@x.example', apiKey: 'kb' }]);
   });
 
-  test('a refusal shows the server message; other failures show nothing', async () => {
+  test.each([
+    [new ApiError(400, { result: 'error', msg: 'The development login is not enabled on this server.' }), 'The server refused the request'],
+    [new TypeError('Network request failed'), 'Network request failed'],
+  ])('a failure (%s) is shown in the app\'s words', async (failure, notice) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest
       .spyOn(api, 'devListUsers')
-      .mockRejectedValueOnce(new ApiError(400, { result: 'error', msg: 'The development login is not enabled on this server.' }));
+      .mockRejectedValueOnce(failure);
     draw(DevAccountScreen, {}, partial);
     await act(async () => {});
-    expect(screen.getByText('The development login is not enabled on this server.')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.getByText('Normal users')).toBeTruthy();
   });
 });

@@ -4,9 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { ApiError } from '../api/apiErrors';
 import type { ScreenProps } from '../app/navigation';
-import { ErrorMsg, Label, QorvaButton, Screen } from '../common';
+import { ErrorMsg, failureNotice, Label, QorvaButton, Screen } from '../common';
 import { connect } from '../store/connect';
 import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
@@ -16,8 +15,8 @@ type Props = ScreenProps & { partialAuth: Auth };
 
 type DevUser = { email: string };
 
-/** The server's own words for a refusal; nothing for other failures. */
-const errorText = (error: unknown): string => (error instanceof ApiError ? error.message : '');
+/** A failure in the app's words; the server's own go to the log. */
+const errorText = (error: unknown): string => failureNotice('Development login', error);
 
 function DevAccountScreen({ navigation, partialAuth }: Props) {
   const { dispatch } = navigation;

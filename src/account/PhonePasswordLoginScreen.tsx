@@ -1,11 +1,11 @@
 // Sign-in by mobile number and password; a first sign-in passes an SMS check in a dialog.
 
-import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../api';
 import type { ScreenProps } from '../app/navigation';
-import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton } from '../common';
+import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton, useTranslate } from '../common';
 import { connect } from '../store/connect';
 import { navigateToPassword } from '../store/nav/navActions';
 import type { Auth } from '../store/types';
@@ -20,15 +20,64 @@ import {
   sendPasswordCode,
   TITLE,
 } from './passwordFlows';
-import { EMPTY_REPLY, userNameOfPhone } from './phoneProtocol';
+import { CODE_LENGTH, digitsOnly, EMPTY_REPLY, PHONE_LENGTH, userNameOfPhone } from './phoneProtocol';
 import { styles as pageStyles } from './SmsCodeLoginScreen';
 
 type Props = ScreenProps & { partialAuth: Auth };
 
 type State = PasswordLoginState & { PhoneNumbers: string; email: string; password: string; progress: boolean };
 
+/**
+ * Whether the dialog's check runs. The dialog is drawn once when it is shown, so it follows
+ * this flag by subscribing to it rather than through the screen's state.
+ */
+function makeBusyFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: boolean) {
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+type BusyFlag = ReturnType<typeof makeBusyFlag>;
+
+/**
+ * The dialog's code field: digits only. It shows the code held when the dialog comes up,
+ * which is empty but after a check that failed on the way.
+ */
+function DialogCodeInput({ held, onCode }: { held: string; onCode: (text: string) => void }) {
+  const [code, setCode] = useState(held);
+  return (
+    <TextInput
+      testID="dialog-code-input"
+      style={dialog.input}
+      keyboardType="numeric"
+      autoCorrect={false}
+      autoCapitalize="none"
+      autoFocus
+      value={code}
+      onChangeText={(text) => {
+        const next = digitsOnly(text, CODE_LENGTH);
+        setCode(next);
+        onCode(next);
+      }}
+    />
+  );
+}
+
 type DialogProps = {
   state: State;
+  busy: BusyFlag;
   onCode: (text: string) => void;
   onSend: () => void;
   onConfirm: () => void;
@@ -36,34 +85,36 @@ type DialogProps = {
 };
 
 /** The dialog's content, drawn from the screen's state at the moment it is shown. */
-function VerificationDialog({ state, onCode, onSend, onConfirm, onCancel }: DialogProps) {
+function VerificationDialog({ state, busy, onCode, onSend, onConfirm, onCancel }: DialogProps) {
+  const translate = useTranslate();
+  const checking = useSyncExternalStore(busy.subscribe, busy.get);
   return (
     <View style={dialog.body} testID="verification-dialog">
-      {state.isInputVerifyCode && (
-        <TextInput
-          testID="dialog-code-input"
-          style={dialog.input}
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoFocus
-          defaultValue=""
-          onChangeText={onCode}
-        />
-      )}
+      {state.isInputVerifyCode && <DialogCodeInput held={state.vCode} onCode={onCode} />}
       {state.sendCode && (
         <Pressable style={dialog.button} onPress={onSend} testID="dialog-send">
           <Text style={dialog.buttonText}>发送验证码</Text>
         </Pressable>
       )}
       {state.isConfirm && (
-        <Pressable style={dialog.button} onPress={onConfirm} testID="dialog-confirm">
-          <Text style={dialog.buttonText}>确定</Text>
+        <Pressable
+          style={dialog.button}
+          onPress={onConfirm}
+          disabled={checking}
+          accessibilityState={{ disabled: checking, busy: checking }}
+          testID="dialog-confirm"
+        >
+          {checking ? (
+            <ActivityIndicator color={BRAND_COLOR} testID="dialog-confirm-progress" />
+          ) : (
+            <Text style={dialog.buttonText}>确定</Text>
+          )}
         </Pressable>
       )}
       <Pressable style={dialog.button} onPress={onCancel} testID="dialog-cancel">
         <Text style={dialog.cancelText}>取消</Text>
       </Pressable>
-      {state.errorV !== '' && <Text style={dialog.error}>{state.errorV}</Text>}
+      {state.errorV !== '' && <Text style={dialog.error}>{translate(state.errorV)}</Text>}
     </View>
   );
 }
@@ -90,6 +141,7 @@ function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
   const latest = useRef<State>(state);
   const mounted = useRef(true);
   const dialogUp = useRef(false);
+  const [checking] = useState(makeBusyFlag);
 
   const update = (patch: Partial<State>) => {
     latest.current = { ...latest.current, ...patch };
@@ -126,12 +178,22 @@ function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
       title,
       <VerificationDialog
         state={latest.current}
+        busy={checking}
         onCode={(vCode) => update({ vCode })}
         onSend={async () => {
           hideDialog();
           apply(await sendPasswordCode(api, partialAuth, latest.current.fetchedKey, latest.current.PhoneNumbers));
         }}
-        onConfirm={async () => apply(await confirmCode(api, values()))}
+        onConfirm={async () => {
+          // One check at a time: a second press while it runs sends nothing.
+          if (checking.get()) return;
+          checking.set(true);
+          try {
+            apply(await confirmCode(api, values()));
+          } finally {
+            checking.set(false);
+          }
+        }}
         onCancel={cancelDialog}
       />,
     );
@@ -198,12 +260,15 @@ function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
         style={pageStyles.field}
         placeholder="请输入手机号"
         keyboardType="numeric"
-        maxLength={11}
         autoCorrect={false}
         autoCapitalize="none"
         autoFocus={state.PhoneNumbers === ''}
         value={state.PhoneNumbers}
-        onChangeText={(PhoneNumbers) => update({ PhoneNumbers, email: userNameOfPhone(PhoneNumbers) })}
+        onChangeText={(text) => {
+          const PhoneNumbers = digitsOnly(text, PHONE_LENGTH);
+          // A refused character changes nothing; drawing again puts the field back.
+          update(PhoneNumbers === latest.current.PhoneNumbers ? {} : { PhoneNumbers, email: userNameOfPhone(PhoneNumbers) });
+        }}
       />
       <PasswordInput
         testID="password-input"

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../api';
 import { settings } from '../config/settings';
@@ -57,5 +57,45 @@ describe('welcome screen', () => {
     expect(screen.getByText('Cannot connect to server')).toBeTruthy();
     expect(dispatched).toEqual([]);
   });
-});
 
+  test('after a failure it tries again by itself with the back-off, and stops once connected', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const query = jest
+      .spyOn(api, 'getServerSettings')
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValue(reply as never);
+    const { dispatched } = draw(RealmScreen);
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(screen.getByText('Cannot connect to server')).toBeTruthy();
+    expect(screen.getByTestId('realm-retry')).toBeTruthy();
+    // The waits of the back-off stay below 100 and then 200 ms.
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(query).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(query).toHaveBeenCalledTimes(3);
+    expect(types(dispatched)).toEqual(['REALM_ADD', 'push auth']);
+    expect(screen.queryByText('Cannot connect to server')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(query).toHaveBeenCalledTimes(3);
+  });
+
+  test('"Try again" tries at once, and the pending wait of the back-off adds no attempt', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The back-off waits its longest, so only the press can bring the next attempt early.
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    const query = jest
+      .spyOn(api, 'getServerSettings')
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValue(reply as never);
+    const { dispatched } = draw(RealmScreen);
+    await act(async () => jest.advanceTimersByTime(8000));
+    await act(async () => fireEvent.press(screen.getByTestId('realm-retry')));
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(types(dispatched)).toEqual(['REALM_ADD', 'push auth']);
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+});

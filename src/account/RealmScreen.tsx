@@ -1,12 +1,12 @@
 // The welcome screen: the community's welcome page, and after a few seconds the connection to
 // the community's server, whose login methods come next.
 
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import type { ScreenProps } from '../app/navigation';
-import { ErrorMsg, Screen } from '../common';
+import { ErrorMsg, QorvaButton, Screen } from '../common';
 import { settings } from '../config/settings';
 import { connect } from '../store/connect';
 import { getCanGoBack } from '../store/nav';
@@ -14,6 +14,7 @@ import { navigateToAuth } from '../store/nav/navActions';
 import { QorvaVersion } from '../store/qorvaVersion';
 import type { Dispatch } from '../store/store';
 import { realmAdd } from '../sync/accountActions';
+import { BackoffMachine } from '../sync/backoff';
 import { logging } from '../utils/logging';
 import { WelcomePage } from './WelcomePage';
 
@@ -45,16 +46,39 @@ export async function tryRealm(dispatch: Dispatch, isCurrent: () => boolean): Pr
 function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boolean }) {
   const { dispatch } = navigation;
   const [failed, setFailed] = useState(false);
+  const retryNow = useRef<() => void>(() => {});
 
   useEffect(() => {
-    // The attempt belongs to this screen: once it has gone, neither the timer nor a late
+    // The attempts belong to this screen: once it has gone, neither a timer nor a late
     // reply adds an account or opens anything.
     let current = true;
-    const timer = setTimeout(() => {
+    let done = false;
+    let running = false;
+    // A retry pressed by the member makes the pending wait of the back-off stale.
+    let round = 0;
+    const backoff = new BackoffMachine();
+    const attempt = () => {
+      if (!current || done || running) return;
+      running = true;
+      round += 1;
+      const thisRound = round;
       void tryRealm(dispatch, () => current).then((ok) => {
-        if (current && !ok) setFailed(true);
+        running = false;
+        if (!current) return;
+        if (ok) {
+          done = true;
+          setFailed(false);
+          return;
+        }
+        setFailed(true);
+        // While the screen shows, it tries again by itself after the back-off's wait.
+        void backoff.wait().then(() => {
+          if (round === thisRound) attempt();
+        });
       });
-    }, WELCOME_DELAY_MS);
+    };
+    retryNow.current = attempt;
+    const timer = setTimeout(attempt, WELCOME_DELAY_MS);
     return () => {
       current = false;
       clearTimeout(timer);
@@ -66,7 +90,12 @@ function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boole
       <View style={styles.page}>
         <WelcomePage url={welcomePageUrl()} />
       </View>
-      {failed && <ErrorMsg error="Cannot connect to server" />}
+      {failed && (
+        <View style={styles.failure} testID="realm-failure">
+          <ErrorMsg error="Cannot connect to server" />
+          <QorvaButton text="Try again" onPress={() => retryNow.current()} testID="realm-retry" />
+        </View>
+      )}
     </Screen>
   );
 }
@@ -75,4 +104,4 @@ export default connect<{ canGoBack: boolean }, ScreenProps>((state) => ({ canGoB
   RealmScreen,
 );
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, failure: { padding: 16 } });

@@ -12,7 +12,7 @@ import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { CountDown } from './CountDown';
 import { partialAuthOf } from './partialAuth';
-import { EMPTY_REPLY, userNameOfPhone } from './phoneProtocol';
+import { CODE_LENGTH, digitsOnly, EMPTY_REPLY, PHONE_LENGTH, userNameOfPhone } from './phoneProtocol';
 import { askForCode, type SmsPatch, type SmsSendState, UNLOCKED, verifyCode } from './smsFlows';
 
 type Props = ScreenProps & { partialAuth: Auth };
@@ -65,7 +65,13 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
   const phoneReady = state.email !== '' && checkPhone(state.PhoneNumbers);
   const canLogIn = phoneReady && state.vCode.length === 4;
 
-  const onPhoneChange = (PhoneNumbers: string) => {
+  const onPhoneChange = (text: string) => {
+    const PhoneNumbers = digitsOnly(text, PHONE_LENGTH);
+    // A refused character changes nothing; drawing again puts the field back to the number.
+    if (PhoneNumbers === phoneNow.current) {
+      setState((s) => ({ ...s }));
+      return;
+    }
     phoneNow.current = PhoneNumbers;
     setState((s) => ({ ...s, PhoneNumbers, email: userNameOfPhone(PhoneNumbers), error: '', ...UNLOCKED }));
   };
@@ -101,7 +107,6 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
         style={styles.field}
         placeholder="请输入手机号"
         keyboardType="numeric"
-        maxLength={11}
         autoCorrect={false}
         autoCapitalize="none"
         autoFocus={state.PhoneNumbers === ''}
@@ -114,12 +119,11 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
           style={[styles.field, styles.codeField]}
           placeholder="请输入验证码"
           keyboardType="numeric"
-          maxLength={4}
           value={state.vCode}
           textInputRef={(input) => {
             codeInput.current = input;
           }}
-          onChangeText={(vCode) => setState((s) => ({ ...s, vCode, error: '' }))}
+          onChangeText={(text) => setState((s) => ({ ...s, vCode: digitsOnly(text, CODE_LENGTH), error: '' }))}
         />
         {phoneReady && (
           <Pressable

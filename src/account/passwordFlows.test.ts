@@ -1,3 +1,4 @@
+import { ApiError } from '../api/apiErrors';
 import type { SmsLoginReply } from '../api/replyTypes';
 import type { Auth } from '../store/types';
 import {
@@ -81,11 +82,13 @@ describe('checking name and password (step 0)', () => {
     expect(calls).toEqual([[auth, values.email, 'secret-pw', '', '0']]);
   });
 
-  test.each([
-    [false, 'Wrong username or password. Try again.'],
-    [true, 'Wrong email or password. Try again.'],
-  ])('a refused check with requireEmailFormat %s', async (requireEmailFormat, error) => {
-    const { api } = fakeApi(new Error('Your username or password is incorrect.'));
+  const refused = new ApiError(403, { result: 'error', msg: 'Your username or password is incorrect.' });
+  test.each<[string, Error, boolean, string]>([
+    ['a refused check', refused, false, 'Wrong username or password. Try again.'],
+    ['a refused check', refused, true, 'Wrong email or password. Try again.'],
+    ['a check that never reached the server', new TypeError('Network request failed'), true, 'Cannot connect to server'],
+  ])('%s with requireEmailFormat %s', async (_name, failure, requireEmailFormat, error) => {
+    const { api } = fakeApi(failure);
     expect(await checkPassword(api, { ...values, requireEmailFormat }, TITLE.first)).toEqual({ error });
   });
 
@@ -107,7 +110,7 @@ describe('the SMS check of a first password sign-in', () => {
     ['out of service', 'isp.OUT_OF_SERVICE', { error: 'phonenumbers has out of service' }],
     ['illegal number', 'isv.MOBILE_NUMBER_ILLEGAL', { error: 'illegal phonenumbers' }],
     ['another gateway answer', 'isv.BUSINESS_LIMIT_CONTROL', {}],
-    ['a failed send', new Error('offline'), {}],
+    ['a failed send says no code was sent', new TypeError('Network request failed'), { error: 'The code was not sent. Try again.' }],
   ])('send (step 1): %s', async (_name, send, expected) => {
     const { api, calls } = fakeApi([], undefined, send);
     expect(await sendPasswordCode(api, auth, fetchedKey, values.phone)).toEqual(expected);
@@ -125,7 +128,8 @@ describe('the SMS check of a first password sign-in', () => {
   test.each<[string, Partial<SmsLoginReply> | Error, object]>([
     ['a wrong code shows the line and empties the code', { msg: 'codeinputerr' }, { errorV: '验证码输入错误', vCode: '', dialog: 'reshow' }],
     ['any other word leaves the dialog', { msg: 'resend expired' }, {}],
-    ['a failure leaves the dialog', new Error('offline'), {}],
+    ['a failure leaves the dialog, saying why', new TypeError('Network request failed'), { errorV: 'Cannot connect to server', dialog: 'reshow' }],
+    ['a refusal leaves the dialog, saying why', new ApiError(400, { result: 'error', msg: 'x' }), { errorV: 'Wrong username or password. Try again.', dialog: 'reshow' }],
   ])('confirm (step 2): %s', async (_name, k2, expected) => {
     const { api } = fakeApi([], k2);
     expect(await confirmCode(api, { ...values, vCode: '1111' })).toEqual(expected);

@@ -5,7 +5,7 @@ import type { SmsLoginReply } from '../api/replyTypes';
 import type { Auth } from '../store/types';
 import { isValidEmailFormat } from '../utils/email';
 import { logging } from '../utils/logging';
-import { type Credentials, credentialsOf, NOTICE, sendCodeResult, WORD, wrongCredentialsNotice } from './phoneProtocol';
+import { type Credentials, credentialsOf, failedCheckNotice, NOTICE, sendCodeResult, WORD } from './phoneProtocol';
 
 export type PasswordApi = {
   fetchApiKey: (
@@ -81,7 +81,7 @@ export async function checkPassword(
     reply = await api.fetchApiKey(v.auth, v.email, v.password, v.vCode, '0');
   } catch (error) {
     logging.warn('Password sign-in failed', { message: (error as Error)?.message });
-    return { error: wrongCredentialsNotice(v.requireEmailFormat) };
+    return { error: failedCheckNotice(error, v.requireEmailFormat) };
   }
   const base: PasswordPatch = { fetchedKey: reply };
   switch (reply.msg) {
@@ -115,7 +115,7 @@ export async function checkPassword(
   }
 }
 
-/** The dialog's send button (step 1); the dialog is hidden while it runs. */
+/** The dialog's send button (step 1); the dialog is hidden while it runs, so a failure is told below the form. */
 export async function sendPasswordCode(
   api: PasswordApi,
   auth: Auth,
@@ -136,7 +136,7 @@ export async function sendPasswordCode(
     }
   } catch (error) {
     logging.warn('Password sign-in: sending the code failed', { message: (error as Error)?.message });
-    return {};
+    return { error: NOTICE.notSent };
   }
 }
 
@@ -155,6 +155,7 @@ export async function confirmCode(api: PasswordApi, v: SignInValues): Promise<Pa
       : { fetchedKey: again, errorV: '', error: NOTICE.unknown, dialog: 'hide' };
   } catch (error) {
     logging.warn('Password sign-in: verifying the code failed', { message: (error as Error)?.message });
-    return {};
+    // The dialog comes up again with the reason in its line and the typed code kept.
+    return { errorV: failedCheckNotice(error, v.requireEmailFormat), dialog: 'reshow' };
   }
 }

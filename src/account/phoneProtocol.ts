@@ -4,6 +4,7 @@
 import { getRandomValues } from 'expo-crypto';
 
 import type { SmsLoginReply } from '../api/replyTypes';
+import { isRefusal } from '../common/failureText';
 import { settings } from '../config/settings';
 import { datesAreOnSameDay, utcToLocal } from '../utils/date';
 
@@ -32,12 +33,30 @@ export const NOTICE = {
   illegalPhone: 'illegal phonenumbers',
   outOfService: 'phonenumbers has out of service',
   unknown: 'Unkown error',
+  notSent: 'The code was not sent. Try again.',
+  unreachable: 'Cannot connect to server',
 } as const;
 
 /** Seconds an SMS code stays valid; the countdown runs from here. */
 export const CODE_SECONDS = 300;
 
 export const EMPTY_REPLY: SmsLoginReply = { result: '', msg: '' };
+
+/** Characters a phone field takes. */
+export const PHONE_LENGTH = 11;
+/** Characters an SMS code takes. */
+export const CODE_LENGTH = 4;
+
+/**
+ * What a phone or code field keeps of a typed or pasted text: its digits (full-width ones,
+ * as Chinese keyboards give them, read as plain digits), at most `max` of them. Spaces and
+ * dashes of a pasted number go; a letter never enters.
+ */
+export const digitsOnly = (text: string, max: number): string =>
+  text
+    .replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/[^0-9]/g, '')
+    .slice(0, max);
 
 /** The e-mail-shaped name under which the server knows a phone member. */
 export const userNameOfPhone = (phone: string): string => `${phone}@${settings.mailDomain}`;
@@ -110,4 +129,11 @@ export const wrongCredentialsNotice = (requireEmailFormat: boolean): string =>
   requireEmailFormat
     ? 'Wrong email or password. Try again.'
     : 'Wrong username or password. Try again.';
+
+/**
+ * The notice for a check that raised: only the server's refusal means wrong credentials; a
+ * check that never reached it (no connection, a timeout, a server error) says so instead.
+ */
+export const failedCheckNotice = (error: unknown, requireEmailFormat: boolean): string =>
+  isRefusal(error) ? wrongCredentialsNotice(requireEmailFormat) : NOTICE.unreachable;
 

@@ -104,7 +104,7 @@ test('a new phone signs up: the code, the creation credential and the initial pa
   fireEvent.changeText(screen.getByTestId('code-input'), CODE);
   // A failed creation is shown and signs nobody in; the next try succeeds.
   await act(async () => fireEvent.press(screen.getByTestId('login-button')));
-  expect(screen.getByText('Unkown error')).toBeTruthy();
+  expect(screen.getByText('Cannot connect to server')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('login-button')));
 
   expect(mocked.createNewUser).toHaveBeenLastCalledWith(

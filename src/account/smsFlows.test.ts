@@ -1,6 +1,7 @@
+import { ApiError, makeErrorFromApi } from '../api/apiErrors';
 import type { SmsLoginReply } from '../api/replyTypes';
 import type { Auth } from '../store/types';
-import { limitHoldsToday, makeInitialPassword, remainingSeconds, sendCodeResult } from './phoneProtocol';
+import { digitsOnly, limitHoldsToday, makeInitialPassword, remainingSeconds, sendCodeResult } from './phoneProtocol';
 import { askForCode, LOCKED, type SmsApi, UNLOCKED, verifyCode } from './smsFlows';
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -29,18 +30,20 @@ function fakeApi(replies: {
   send?: string;
   create?: Record<string, unknown> | Error;
   fail?: 'v3' | 'v2' | 'send';
+  /** What the failing request raises: no connection, unless given. */
+  failure?: Error;
 }): { api: SmsApi; calls: Calls } {
   const calls: Calls = [];
   const api: SmsApi = {
     fetchApiKeyVeri: async (...args) => {
       calls.push({ route: 'fetch_api_key_veri', args });
       const step = args[3];
-      if (replies.fail === `v${step}`) throw new Error('Network request failed');
+      if (replies.fail === `v${step}`) throw replies.failure ?? new TypeError('Network request failed');
       return { result: 'success', msg: '', realm: 7, user_id: 42, ...(step === '3' ? replies.v3 : replies.v2) };
     },
     sendVerifyCode: async (...args) => {
       calls.push({ route: 'users/sendvc/nu', args });
-      if (replies.fail === 'send') throw new Error('Network request failed');
+      if (replies.fail === 'send') throw replies.failure ?? new TypeError('Network request failed');
       return gateway(replies.send ?? 'OK');
     },
     createNewUser: async (...args) => {
@@ -90,11 +93,15 @@ describe('asking for a code (step 3, then the send)', () => {
     expect(sends).toEqual(step === null ? [] : [{ route: 'users/sendvc/nu', args: [auth, 7, '42', PHONE, step] }]);
   });
 
-  test.each(['v3', 'send'] as const)('a failed %s request shows nothing and keeps sending locked', async (fail) => {
-    const { api } = fakeApi({ v3: { msg: 'resend none newuser' }, fail });
+  test.each([
+    ['v3', undefined],
+    ['send', undefined],
+    ['v3', makeErrorFromApi(502, '<html>')],
+    ['send', new ApiError(400, { result: 'error', msg: 'Invalid phone' })],
+  ] as const)('a failed %s request (%s) says no code was sent and unlocks the link', async (fail, failure) => {
+    const { api } = fakeApi({ v3: { msg: 'resend none newuser' }, fail, failure });
     const patch = await askForCode(api, auth, PHONE, now);
-    expect(patch).toMatchObject({ ...LOCKED });
-    expect(patch.error).toBeUndefined();
+    expect(patch).toMatchObject({ ...UNLOCKED, error: 'The code was not sent. Try again.' });
   });
 });
 
@@ -127,7 +134,7 @@ describe('verifying the code (step 2)', () => {
 
   test.each<[string, Partial<SmsLoginReply>, Record<string, unknown> | Error]>([
     ['verifyok without a credential', { msg: 'verifyok', email: '', api_key: '' }, {}],
-    ['a refused creation', { msg: 'verifyok', email: USER, api_key: 'c' }, new Error("Email 'x' already in use")],
+    ['a refused creation', { msg: 'verifyok', email: USER, api_key: 'c' }, new ApiError(400, { result: 'error', msg: "Email 'x' already in use" })],
     ['a creation reply without a key', { msg: 'verifyok', email: USER, api_key: 'c' }, { result: 'success', new_user_email: USER }],
     ['a creation that is no success', { msg: 'verifyok', email: USER, api_key: 'c' }, { result: 'error', new_user_email: USER, api_key: 'k' }],
   ])('%s shows the unknown-error notice and signs nobody in', async (_name, reply, create) => {
@@ -135,16 +142,35 @@ describe('verifying the code (step 2)', () => {
     expect(await verifyCode(api, auth, PHONE, '1234', false, now)).toEqual({ error: 'Unkown error' });
   });
 
-  test.each([
-    [false, 'Wrong username or password. Try again.'],
-    [true, 'Wrong email or password. Try again.'],
-  ])('a failed request with requireEmailFormat %s', async (requireEmailFormat, notice) => {
-    const { api } = fakeApi({ fail: 'v2' });
+  const refused = new ApiError(401, { result: 'error', msg: 'Your username or password is incorrect.' });
+  test.each<[string, Error | undefined, boolean, string]>([
+    ['a refusal', refused, false, 'Wrong username or password. Try again.'],
+    ['a refusal', refused, true, 'Wrong email or password. Try again.'],
+    ['no connection', undefined, false, 'Cannot connect to server'],
+    ['a server error', makeErrorFromApi(500, '<html>'), true, 'Cannot connect to server'],
+    ['a rate limit', new ApiError(429, { result: 'error', msg: 'Rate limited' }), false, 'Cannot connect to server'],
+  ])('a failed check: %s (requireEmailFormat %s)', async (_name, failure, requireEmailFormat, notice) => {
+    const { api } = fakeApi({ fail: 'v2', failure });
     expect(await verifyCode(api, auth, PHONE, '1234', requireEmailFormat, now)).toEqual({ error: notice });
+  });
+
+  test('a creation that never reached the server says so', async () => {
+    const { api } = fakeApi({ v2: { msg: 'verifyok', email: USER, api_key: 'c' }, create: new TypeError('Network request failed') });
+    expect(await verifyCode(api, auth, PHONE, '1234', false, now)).toEqual({ error: 'Cannot connect to server' });
   });
 });
 
 describe('readings of the replies', () => {
+  test.each<[string, number, string]>([
+    ['84 8', 4, '848'],
+    ['138-0000 0001', 11, '13800000001'],
+    ['1380000000123', 11, '13800000001'],
+    ['abc', 11, ''],
+    ['１３８', 11, '138'],
+  ])('a phone or code field keeps the digits of %j', (typed, max, kept) => {
+    expect(digitsOnly(typed, max)).toBe(kept);
+  });
+
   test.each<[string, boolean]>([
     ['business limit control 2024-03-10T23:59:00', true],
     ['business limit control 2024-03-10 00:00:01', true],

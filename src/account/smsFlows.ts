@@ -2,12 +2,14 @@
 // returns the change of the screen's state, so the screen only applies it.
 
 import type { SmsLoginReply } from '../api/replyTypes';
+import { isRefusal } from '../common/failureText';
 import type { Auth } from '../store/types';
 import { logging } from '../utils/logging';
 import {
   CODE_SECONDS,
   type Credentials,
   credentialsOf,
+  failedCheckNotice,
   limitHoldsToday,
   makeInitialPassword,
   NOTICE,
@@ -15,7 +17,6 @@ import {
   sendCodeResult,
   userNameOfPhone,
   WORD,
-  wrongCredentialsNotice,
 } from './phoneProtocol';
 
 export type SmsApi = {
@@ -76,8 +77,8 @@ async function send(
 
 /**
  * A press on the send link: asks about the phone (step 3) and has a code sent when the
- * reply allows it. Sending stays locked unless a countdown starts. A failed request shows
- * nothing.
+ * reply allows it. Sending stays locked unless a countdown starts, or a request failed: then
+ * the member reads that no code was sent, and the link takes a press again.
  */
 export async function askForCode(
   api: SmsApi,
@@ -118,6 +119,7 @@ export async function askForCode(
     }
   } catch (error) {
     logging.warn('SMS sign-in: asking for a code failed', { message: (error as Error)?.message });
+    patch = { ...patch, ...UNLOCKED, error: NOTICE.notSent };
   }
   return patch;
 }
@@ -146,6 +148,7 @@ export async function createPhoneAccount(
     logging.warn('SMS sign-in: the account was not created', { result: created.result });
   } catch (error) {
     logging.warn('SMS sign-in: creating the account failed', { message: (error as Error)?.message });
+    return { error: isRefusal(error) ? NOTICE.unknown : NOTICE.unreachable };
   }
   return { error: NOTICE.unknown };
 }
@@ -164,7 +167,7 @@ export async function verifyCode(
     reply = await api.fetchApiKeyVeri(auth, userNameOfPhone(phone), vCode, '2');
   } catch (error) {
     logging.warn('SMS sign-in: verifying the code failed', { message: (error as Error)?.message });
-    return { error: wrongCredentialsNotice(requireEmailFormat) };
+    return { error: failedCheckNotice(error, requireEmailFormat) };
   }
   const msg = typeof reply.msg === 'string' ? reply.msg : '';
   const credentials = credentialsOf(reply.email, reply.api_key);

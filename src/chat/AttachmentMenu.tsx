@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import {
   BRAND_COLOR,
+  failureText,
   IconCamera,
   IconImage,
   IconLeft,
@@ -14,6 +15,7 @@ import {
   Touchable,
   showErrorAlert,
   showToast,
+  useTranslate,
 } from '../common';
 import type { IconType } from '../common';
 import type { Dispatch } from '../store/store';
@@ -50,6 +52,7 @@ function MenuEntry({ Icon, label, onPress }: EntryProps) {
 
 export default function AttachmentMenu({ destinationNarrow, expanded, onExpandContract }: Props) {
   const dispatch = useDispatch() as unknown as Dispatch;
+  const translate = useTranslate();
 
   const run = (pick: () => Promise<PickedImage | null>) => async () => {
     let picture: PickedImage | null;
@@ -64,7 +67,7 @@ export default function AttachmentMenu({ destinationNarrow, expanded, onExpandCo
     try {
       await dispatch(uploadFile(destinationNarrow, picture.uri, name));
     } catch (e) {
-      showToast(`${UPLOAD_FAILED_TEXT}: ${e instanceof Error ? e.message : String(e)}`);
+      showToast(`${UPLOAD_FAILED_TEXT}: ${failureText(translate, 'Uploading a picture', e)}`);
     }
   };
 

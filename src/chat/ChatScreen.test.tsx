@@ -113,18 +113,22 @@ describe('content', () => {
   });
 });
 
-test('a message the server refuses is shown to the member', async () => {
+test('a message the server refuses is shown to the member in the app\'s words', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(api, 'typing').mockResolvedValue({ result: 'success', msg: '' } as never);
   jest
     .spyOn(api, 'sendMessage')
     .mockRejectedValue(
-      new ApiError(400, { result: 'error', msg: 'Invalid recipient', code: 'BAD_REQUEST' }),
+      new ApiError(400, {
+        result: 'error',
+        msg: 'Message too long (limit 10000 characters)',
+        code: 'BAD_REQUEST',
+      }),
     );
   draw(privateNarrow(zhang.email));
   fireEvent.changeText(screen.getByTestId('compose-message'), 'hello');
   await act(async () => fireEvent.press(screen.getByTestId('compose-send')));
-  expect(showToast).toHaveBeenCalledWith('消息发送失败: Invalid recipient');
+  expect(showToast).toHaveBeenCalledWith('消息发送失败: The text is too long');
 });
 
 describe('read mark on opening', () => {

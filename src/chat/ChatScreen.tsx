@@ -9,11 +9,13 @@ import { useSelector, useStore } from 'react-redux';
 
 import {
   BRAND_COLOR,
+  failureText,
   KeyboardAvoider,
   OfflineNotice,
   QorvaStatusBar,
   StylesContext,
   showToast,
+  useTranslate,
 } from '../common';
 import type { ScreenProps } from '../app/navigation';
 import { api } from '../api';
@@ -72,6 +74,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps) {
 function ChatScreenBody({ narrow, isFocused }: { narrow: Narrow; isFocused: boolean }) {
   const store = useStore<StoreState>();
   const styles = useContext(StylesContext);
+  const translate = useTranslate();
   const loading = useSelector(getLoading);
   const fetching = useSelector((s: StoreState) => getFetchingForNarrow(s, narrow));
   const stream = useSelector((s: StoreState) => getStreamInNarrow(s, narrow));
@@ -98,7 +101,11 @@ function ChatScreenBody({ narrow, isFocused }: { narrow: Narrow; isFocused: bool
   // A message the server refused is shown to the member on the screen in front.
   useEffect(() => {
     if (!isFocused) return undefined;
-    return onSendRefused((_item, error) => showToast(`${SEND_FAILED_TEXT}: ${error.message}`));
+    return onSendRefused((_item, error) =>
+      showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', error)}`),
+    );
+    // The language cannot change while a chat screen is in front.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFocused]);
 
   const busy = fetching.older || fetching.newer || loading;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { api } from '../api';
+import { api, ApiError } from '../api';
 import { showAlert, showErrorAlert, showToast } from '../common';
 import { CANCEL_EDIT_MESSAGE, START_EDIT_MESSAGE } from '../store/actionConstants';
 import { makeStreamMessage } from '../store/__fixtures__/models';
@@ -188,12 +188,14 @@ describe('pictures', () => {
       uri: 'file:///x/a.jpg',
       fileName: 'IMG_1.HEIC',
     });
-    const upload = jest.spyOn(api, 'uploadFile').mockRejectedValue(new Error('File too large'));
+    const upload = jest
+      .spyOn(api, 'uploadFile')
+      .mockRejectedValue(new ApiError(400, { result: 'error', msg: 'File too large' }));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const view = draw(privateNarrow(zhang.email));
     await openLibrary();
     expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///x/a.jpg', 'IMG_1.jpeg');
-    expect(showToast).toHaveBeenCalledWith('图片上传失败: File too large');
+    expect(showToast).toHaveBeenCalledWith('图片上传失败: The server refused the request');
     expect(view.getState().outbox).toEqual([]);
   });
 
@@ -246,13 +248,14 @@ describe('editing', () => {
 
   test('a refused edit is shown to the member', async () => {
     const error = showErrorAlert as jest.Mock;
-    jest.spyOn(api, 'updateMessage').mockRejectedValue(new Error('Message too old'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(api, 'updateMessage').mockRejectedValue(new TypeError('Network request failed'));
     const view = draw(privateNarrow(zhang.email));
     act(() => {
       view.store.dispatch({ type: START_EDIT_MESSAGE, messageId: 7, message: 'a', topic: '' });
     });
     fireEvent.changeText(messageInput(), 'b');
     await act(async () => send());
-    expect(error).toHaveBeenCalledWith('Message too old', '编辑消息失败');
+    expect(error).toHaveBeenCalledWith('Network request failed', '编辑消息失败');
   });
 });

@@ -13,6 +13,7 @@ import type {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
+  failureText,
   FloatingActionButton,
   IconDone,
   IconSend,
@@ -21,6 +22,7 @@ import {
   showAlert,
   showErrorAlert,
   showToast,
+  useTranslate,
 } from '../common';
 import { api } from '../api';
 import { navigateBack } from '../store/nav/navActions';
@@ -102,6 +104,7 @@ export default function MessageComposer({ narrow }: Props) {
 function ComposeBox({ narrow }: Props) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const store = useStore<StoreState>();
+  const translate = useTranslate();
   const { height: windowHeight } = useWindowDimensions();
   const ownEmail = useSelector(getOwnEmail);
   const usersByEmail = useSelector(getActiveUsersByEmail);
@@ -216,7 +219,7 @@ function ComposeBox({ narrow }: Props) {
     // The text goes only once its message waits in the outbox: nothing typed is lost.
     const queued = store.getState().outbox.some((item) => !before.includes(item));
     sending.catch((e: unknown) => {
-      if (!queued) showToast(`${SEND_FAILED_TEXT}: ${e instanceof Error ? e.message : String(e)}`);
+      if (!queued) showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', e)}`);
     });
     if (!queued) return;
     setMessageInputValue('');
@@ -233,7 +236,7 @@ function ComposeBox({ narrow }: Props) {
     );
     if (changes !== null) {
       api.updateMessage(getAuth(store.getState()), changes, editMessage.id).catch((e: unknown) => {
-        showErrorAlert(e instanceof Error ? e.message : String(e), '编辑消息失败');
+        showErrorAlert(failureText(translate, 'Editing a message', e), '编辑消息失败');
       });
     }
     dispatch(cancelEditMessage());

@@ -7,14 +7,12 @@ import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../app/navigation';
+import { useFailureToast } from '../common/failureText';
 import { Screen, TitleNavBar } from '../common/frame';
 import { IconMoreHorizontal } from '../common/icons';
 import { OptionRow } from '../common/options';
 import { QorvaButton } from '../common/QorvaButton';
-import { logging } from '../utils/logging';
-import { toast } from './alerts';
 import { closeOwnRoute } from './closeOwnRoute';
-import { errorMessage } from './errorMessage';
 import { getAuthOrNone } from './safeSelectors';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { usePollEditor } from './usePollEditor';
@@ -26,15 +24,13 @@ export default function AddVoteModelScreen({ route }: ScreenProps) {
   const auth = useSelector(getAuthOrNone);
   const messageId = Number((route.params as { messageId?: unknown } | undefined)?.messageId);
   const poll = usePollEditor();
+  const failed = useFailureToast();
 
   const handleVotePublish = () => {
     if (poll.optionTextsList.length === 0) return;
     api
       .VoteModelAdd(auth, messageId, voteModelText(poll.optionTextsList, poll.noneSt))
-      .catch((e: unknown) => {
-        logging.warn('Adding the poll failed', { error: errorMessage(e) });
-        toast(`添加投票失败：${errorMessage(e)}`);
-      });
+      .catch(failed('添加投票失败：'));
     // The poll shows with the server's event; the screen does not wait for it.
     dispatch(closeOwnRoute(route.key));
   };

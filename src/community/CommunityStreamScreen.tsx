@@ -67,7 +67,12 @@ export default function CommunityStreamScreen() {
       </View>
       {channelNb === 0 ? (
         <View style={styles.body}>
-          <StreamTopicList streamName={COMMUNITY_STREAM_NAME} streamId={COMMUNITY_STREAM_ID} onPress={handlePress} />
+          <StreamTopicList
+            streamName={COMMUNITY_STREAM_NAME}
+            streamId={COMMUNITY_STREAM_ID}
+            onPress={handlePress}
+            underPublishButton={self.is_admin === true}
+          />
           {self.is_admin === true ? <PublishButton onPress={publish} /> : null}
         </View>
       ) : (

@@ -5,13 +5,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFailureToast } from '../common/failureText';
 import { IconCancel } from '../common/icons';
 import type { Auth, User } from '../store/types';
 import type { Dispatch } from '../store/store';
 import { deleteMessagesForTopic } from '../sync/topicActions';
-import { logging } from '../utils/logging';
-import { ask, toast } from './alerts';
-import { errorMessage } from './errorMessage';
+import { ask } from './alerts';
 import PostAuthor from './PostAuthor';
 import PostCounts from './PostCounts';
 import { cardStyles } from './PlazaTopicCard';
@@ -37,6 +36,7 @@ export const deleteConfirmationTitle = (topicName: string): string =>
 export default function OwnTopicCard(props: OwnTopicCardProps) {
   const { name, contents, replycount, votelist, stream, auth, selfUserDetail, onPress, dispatch } = props;
   const pics = countPics(contents);
+  const failed = useFailureToast();
   if (pics.length === 0) return <View style={cardStyles.cell} />;
 
   const deleteTopic = async () => {
@@ -45,8 +45,7 @@ export default function OwnTopicCard(props: OwnTopicCardProps) {
     try {
       await dispatch(deleteMessagesForTopic(stream, name));
     } catch (e) {
-      logging.warn('Deleting the post failed', { error: errorMessage(e) });
-      toast(`删除失败：${errorMessage(e)}`);
+      failed('删除失败：')(e);
     }
   };
 

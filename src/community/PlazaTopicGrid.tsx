@@ -9,6 +9,7 @@ import { NULL_SUBSCRIPTION } from '../store/nullObjects';
 import { getSubscriptionsById, getTopics, getUnreadByStream, getUsers } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { TopicPost } from '../store/types';
+import { PUBLISH_BUTTON_ROOM } from './PublishButton';
 import PlazaTopicCard from './PlazaTopicCard';
 import { getAuthOrNone, getOwnEmailOrNone } from './safeSelectors';
 import { isMemberPost, postCardProps, TopicsState } from './StreamTopicList';
@@ -58,5 +59,5 @@ export default function PlazaTopicGrid({ streamName, streamId, onPress }: Props)
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  content: { padding: 4, paddingBottom: 72 },
+  content: { padding: 4, paddingBottom: PUBLISH_BUTTON_ROOM },
 });

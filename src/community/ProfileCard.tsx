@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import { AlertUtil } from '../common/alerts';
+import { useFailureToast } from '../common/failureText';
 import { PresenceStatusIndicator, UserAvatar } from '../common/avatars';
 import { IconEdit, IconRight } from '../common/icons';
 import { HidePhone7 } from '../common/validators';
@@ -15,7 +16,7 @@ import type { StoreState } from '../store/state';
 import type { User } from '../store/types';
 import { getAvatarUrl } from '../utils/url';
 import { logging } from '../utils/logging';
-import { notice, toast } from './alerts';
+import { notice } from './alerts';
 import { errorMessage } from './errorMessage';
 import { pickAvatarPicture } from './pickPictures';
 import { avatarPicture } from './PostAuthor';
@@ -29,6 +30,7 @@ import { useTranslate } from '../common/translatable';
 type Props = { user: Pick<User, 'user_id' | 'email' | 'full_name' | 'avatar_url'> };
 
 export default function ProfileCard({ user }: Props) {
+  const failed = useFailureToast();
   const dispatch = useAppDispatch();
   const _ = useTranslate();
   const auth = useSelector(getAuthOrNone);
@@ -63,8 +65,8 @@ export default function ProfileCard({ user }: Props) {
         setAvatarUpdateUrl(reply.avatar_url);
       }
     } catch (e) {
-      logging.warn('Avatar upload failed', { error: errorMessage(e) });
-      if (mounted.current) toast(`头像上传失败：${errorMessage(e)}`);
+      if (mounted.current) failed('头像上传失败：')(e);
+      else logging.warn('Avatar upload failed', { error: errorMessage(e) });
     }
   };
 

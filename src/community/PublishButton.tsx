@@ -16,11 +16,15 @@ export default function PublishButton({ onPress }: { onPress: () => void }) {
 }
 
 const SIZE = 56;
+const BOTTOM = 8;
+
+/** Room a list under the button leaves below its last card, so the card scrolls clear of it. */
+export const PUBLISH_BUTTON_ROOM = SIZE + 2 * BOTTOM;
 
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    bottom: 8,
+    bottom: BOTTOM,
     alignSelf: 'center',
     left: '50%',
     marginLeft: -SIZE / 2,

@@ -10,6 +10,7 @@ import { getTopics, getUsers } from '../store/selectors';
 import { getAuthOrNone } from './safeSelectors';
 import type { StoreState } from '../store/state';
 import type { TopicPost } from '../store/types';
+import { PUBLISH_BUTTON_ROOM } from './PublishButton';
 import TopicCard from './TopicCard';
 import { useOpeningRequests } from './useOpeningRequests';
 
@@ -17,6 +18,8 @@ type Props = {
   streamName: string;
   streamId: number;
   onPress: (streamName: string, topic: string) => void;
+  /** The "发表" button floats over the list: its last card must scroll clear of it. */
+  underPublishButton?: boolean;
 };
 
 /** Posts of users 1 to 7 (the system's own accounts) are never listed. */
@@ -40,7 +43,7 @@ export function TopicsState({ topics }: { topics: readonly TopicPost[] | undefin
   );
 }
 
-export default function StreamTopicList({ streamName, streamId, onPress }: Props) {
+export default function StreamTopicList({ streamName, streamId, onPress, underPublishButton = false }: Props) {
   const topics = useSelector((s: StoreState) => getTopics(s)[streamId]) as TopicPost[] | undefined;
   const auth = useSelector(getAuthOrNone);
   const users = useSelector(getUsers);
@@ -61,6 +64,7 @@ export default function StreamTopicList({ streamName, streamId, onPress }: Props
       renderItem={renderItem}
       keyboardShouldPersistTaps="always"
       style={styles.list}
+      contentContainerStyle={underPublishButton ? styles.roomForButton : undefined}
       testID="stream-topic-list"
     />
   );
@@ -68,5 +72,6 @@ export default function StreamTopicList({ streamName, streamId, onPress }: Props
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  roomForButton: { paddingBottom: PUBLISH_BUTTON_ROOM },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

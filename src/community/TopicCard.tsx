@@ -36,7 +36,7 @@ export default function TopicCard(props: TopicCardProps) {
         <Text style={styles.title} numberOfLines={1}>
           {postTitle(name)}
         </Text>
-        <Text style={styles.summary} numberOfLines={5}>
+        <Text style={styles.summary} numberOfLines={5} testID="topic-summary">
           {renderSummary(contents)}
         </Text>
       </Pressable>

@@ -12,7 +12,7 @@ import type { User } from '../store/types';
 import { createNewStream } from '../sync/streamActions';
 import { kindOf, kindOptionsFor, nameFromMembers, principalsOf } from './groupForm';
 import MemberPicker from './MemberPicker';
-import { Input, QorvaButton, Screen, showToast } from './kit';
+import { Input, QorvaButton, Screen, useFailureToast } from './kit';
 import { KindChoice } from './parts';
 import { getOwnEmailOrEmpty } from './safeSelectors';
 import type { ScreenProps } from '../app/navigation';
@@ -87,6 +87,7 @@ function CreateStreamScreen({ route, ownEmail, dispatch }: Props) {
     invite_only: true,
     streamType: kindOf(route.params?.streamTypeList),
   };
+  const failed = useFailureToast();
   const handleComplete = (
     name: string,
     description: string,
@@ -96,7 +97,7 @@ function CreateStreamScreen({ route, ownEmail, dispatch }: Props) {
   ) => {
     const principals = principalsOf(ownEmail, users);
     dispatch(createNewStream(name, description, principals, isPrivate, streamType)).catch(
-      (e: Error) => showToast(`创建群组失败：${e.message}`),
+      failed('创建群组失败：'),
     );
     dispatch(navigateBack());
   };

@@ -14,7 +14,7 @@ import { updateExistingStream } from '../sync/streamActions';
 import type { InitialValues } from './CreateStreamScreen';
 import { formStyles } from './CreateStreamScreen';
 import { kindOf, kindOptionsFor } from './groupForm';
-import { QorvaButton, Screen, SearchEmptyState, showToast } from './kit';
+import { QorvaButton, Screen, SearchEmptyState, useFailureToast } from './kit';
 import { KindChoice } from './parts';
 
 type FormProps = {
@@ -61,6 +61,7 @@ export function EditStreamForm({ isNewStream, initialValues, onComplete }: FormP
 type Props = ScreenProps & { stream: Stream | undefined; dispatch: Dispatch };
 
 function EditStreamScreen({ route, stream, dispatch }: Props) {
+  const failed = useFailureToast();
   if (stream === undefined) {
     return (
       <Screen title="Edit stream">
@@ -77,7 +78,7 @@ function EditStreamScreen({ route, stream, dispatch }: Props) {
   const handleComplete = (name: string, description: string, isPrivate: boolean) => {
     dispatch(
       updateExistingStream(stream.stream_id, stream, { name, description, isPrivate }),
-    ).catch((e: Error) => showToast(`修改群名称失败：${e.message}`));
+    ).catch(failed('修改群名称失败：'));
     dispatch(navigateBack());
   };
   return (

@@ -35,7 +35,7 @@ import {
   StreamKindIcon,
   UnreadCount,
   UserAvatarWithPresence,
-  showToast,
+  useFailureToast,
 } from './kit';
 import { getSortedUsersOrNone } from './safeSelectors';
 
@@ -114,8 +114,6 @@ type Props = ScreenProps & {
   dispatch: Dispatch;
 };
 
-const reportFailure = (e: Error) => showToast(`设置失败：${e.message}`);
-
 /** The shown notification switch: the group's own value, else the member's default. */
 export const shownNotification = (subscription: Subscription, fallback: boolean): boolean =>
   typeof subscription.push_notifications === 'boolean' ? subscription.push_notifications : fallback;
@@ -127,6 +125,7 @@ function StreamScreen({
   users,
   dispatch,
 }: Props) {
+  const reportFailure = useFailureToast()('设置失败：');
   if (stream === undefined) {
     return (
       <Screen title="Stream Info">

@@ -27,7 +27,8 @@ import {
   Screen,
   SearchEmptyState,
   UserItem,
-  showToast,
+  useFailureToast,
+  useTranslate,
 } from './kit';
 import { filterPickable } from './pickable';
 import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
@@ -119,6 +120,7 @@ function AddSubscribersListView(props: ListProps) {
     [stream, SpecialStream],
   );
   const invitation = usePhoneInvitation(auth, streamNames);
+  const translate = useTranslate();
   const { state } = invitation;
   return (
     <View style={styles.list}>
@@ -142,7 +144,7 @@ function AddSubscribersListView(props: ListProps) {
           keyboardType="phone-pad"
         />
       )}
-      <Text style={styles.error}>{state.error}</Text>
+      <Text style={styles.error}>{translate(state.error)}</Text>
     </View>
   );
 }
@@ -160,6 +162,7 @@ type ScreenStoreProps = { auth: Auth | undefined; stream: Stream | undefined; di
 
 /** Subscribes the picked users to the group by its name and closes at once. */
 function useInviteUsers({ auth, stream, dispatch }: ScreenStoreProps) {
+  const failed = useFailureToast();
   return (users: User[]) => {
     if (auth && stream) {
       api
@@ -168,7 +171,7 @@ function useInviteUsers({ auth, stream, dispatch }: ScreenStoreProps) {
           [{ name: stream.name }],
           users.map((u) => u.email),
         )
-        .catch((e: Error) => showToast(`添加成员失败：${e.message}`));
+        .catch(failed('添加成员失败：'));
     }
     dispatch(navigateBack());
   };

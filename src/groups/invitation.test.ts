@@ -56,9 +56,10 @@ describe('inviteByPhone', () => {
     [
       'another refusal',
       new ApiError(400, { result: 'error', msg: 'Invalid stream' }),
-      { kind: 'failed', message: 'Invalid stream' },
+      { kind: 'failed', message: 'The server refused the request' },
     ],
   ])('%s ends the invitation', async (_, error, outcome) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     (api.subscriptionAdd as jest.Mock).mockRejectedValueOnce(error);
     await expect(inviteByPhone(auth, '13900000001', ['g'], () => '111111')).resolves.toEqual(
       outcome,

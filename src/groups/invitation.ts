@@ -8,7 +8,7 @@
 import * as Crypto from 'expo-crypto';
 
 import { api } from '../api';
-import { checkPhone } from '../common';
+import { checkPhone, failureNotice } from '../common';
 import { settings } from '../config/settings';
 import type { Auth } from '../store/types';
 
@@ -77,6 +77,9 @@ export async function inviteByPhone(
     return { kind: 'invited', letter: invitationLetter(phone, password) };
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    return message.includes('already in use') ? { kind: 'taken' } : { kind: 'failed', message };
+    // The member reads the app's words; the server's own stay in the log.
+    return message.includes('already in use')
+      ? { kind: 'taken' }
+      : { kind: 'failed', message: failureNotice('Phone invitation', e) };
   }
 }

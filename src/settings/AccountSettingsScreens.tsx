@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import {
+  BORDER_COLOR,
   IconCancel,
   IconDone,
   Input,
@@ -116,6 +117,7 @@ export function UserStatusScreen() {
         autoFocus
         maxLength={STATUS_MAX_LENGTH}
         placeholder="What's your status?"
+        style={styles.statusInput}
         value={statusText}
         onChangeText={setStatusText}
         testID="status-input"
@@ -151,6 +153,15 @@ export function UserStatusScreen() {
 }
 
 const styles = StyleSheet.create({
+  statusInput: {
+    margin: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 4,
+  },
   buttons: { flexDirection: 'row', padding: 8 },
   button: { flex: 1, margin: 8 },
 });

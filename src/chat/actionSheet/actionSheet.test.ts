@@ -1,4 +1,4 @@
-import { api } from '../../api';
+import { api, ApiError } from '../../api';
 import { makeUser } from '../../store/__fixtures__/models';
 import type { Message, OutboxMessage, Subscription } from '../../store/types';
 import {
@@ -212,12 +212,15 @@ describe('running a command', () => {
     ...over,
   });
 
-  test('a failed copy shows the translated failure title with the server message', async () => {
-    jest.spyOn(api, 'getRawMessageContent').mockRejectedValue(new Error('Invalid message(s)'));
+  test('a failed copy shows the translated failure title and the reason in the app\'s words', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest
+      .spyOn(api, 'getRawMessageContent')
+      .mockRejectedValue(new ApiError(400, { result: 'error', msg: 'Invalid message(s)' }));
     await runAction('copyToClipboard', params());
     expect(showAlert).toHaveBeenLastCalledWith(
       'T(Failed to copy message to clipboard)',
-      'Invalid message(s)',
+      'T(The server refused the request)',
     );
   });
 

@@ -1,8 +1,7 @@
-import { HidePhone7, showAlert } from '../../common';
+import { failureText, HidePhone7, showAlert } from '../../common';
 import { pmUiRecipientsFromMessage } from '../../store/recipient';
 import type { Dispatch } from '../../store/store';
 import type { Message, Narrow } from '../../store/types';
-import { logging } from '../../utils/logging';
 import { titleOfTopic } from '../../webview/html/article/markers';
 import {
   actionSheetButtons,
@@ -40,11 +39,7 @@ export async function runAction(key: ButtonKey, params: ActionParams): Promise<v
   try {
     await button.action(params);
   } catch (error) {
-    logging.warn('Action sheet command failed', { key, error: String(error) });
-    showAlert(
-      params._(button.errorMessage),
-      error instanceof Error ? error.message : String(error),
-    );
+    showAlert(params._(button.errorMessage), failureText(params._, `Action sheet command ${key}`, error));
   }
 }
 

@@ -1,26 +1,3 @@
-// Plain text of a message's HTML for sharing: tags dropped first, then entities decoded, so
-// "&lt;b&gt;" written by the member comes out as "<b>" and never turns into a tag.
+// Plain text of a message's HTML for sharing.
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code =
-        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-      return Number.isInteger(code) && code >= 0 && code <= 0x10ffff
-        ? String.fromCodePoint(code)
-        : whole;
-    }
-    return NAMED[body.toLowerCase()] ?? whole;
-  });
-}
-
-export const textFromHtml = (html: string): string => decodeEntities(html.replace(/<[^>]*>/g, ''));
+export { decodeEntities, textFromHtml } from '../../utils/htmlText';

@@ -1,4 +1,6 @@
 // Styles, constants and the theme context from one place.
+import './webInputs';
+
 export { commonStyles } from './commonStyles';
 export * from './constants';
 export { ThemeContext, StylesContext, themeColors, themeColorsFor, stylesFromTheme } from './theme';

@@ -10,13 +10,13 @@ const translated = (catalog: Record<string, string>, keys: readonly string[]) =>
   keys.filter((k) => catalog[k] !== k);
 
 describe('Chinese catalogs', () => {
-  test('zh-Hans holds the common keys and 67 own keys; zh-Hant the common keys, 28 translated', () => {
+  test('zh-Hans holds the common keys and 68 own keys; zh-Hant the common keys, 32 translated', () => {
     expect(messagesByLocale['zh-Hans']).toBe(zhHans);
     expect(messagesByLocale['zh-Hant']).toBe(zhHant);
-    expect(Object.keys(zhHansOwnTexts)).toHaveLength(67);
-    expect(Object.keys(zhHans)).toHaveLength(280);
+    expect(Object.keys(zhHansOwnTexts)).toHaveLength(68);
+    expect(Object.keys(zhHans)).toHaveLength(285);
     expect(Object.keys(zhHant).sort()).toEqual([...commonKeys].sort());
-    expect(translated(zhHant, commonKeys)).toHaveLength(28);
+    expect(translated(zhHant, commonKeys)).toHaveLength(32);
     expect(Object.values(zhHans).every((t) => t !== '')).toBe(true);
   });
 
@@ -29,6 +29,9 @@ describe('Chinese catalogs', () => {
     ['zh-Hans', 'Reactions', 'Reactions'],
     ['zh-Hans', 'Korean', 'Korean'],
     ['zh-Hans', 'German', '德语'],
+    ['zh-Hans', 'You do not have permission to do that', '您没有权限进行此操作'],
+    ['zh-Hans', 'Cannot connect to server', '无法连接服务器'],
+    ['zh-Hans', 'The code was not sent. Try again.', '验证码未发送，请重试。'],
     ['zh-Hant', 'Switch account', 'Switch account'],
     ['zh-Hant', 'Delete message', '刪除訊息'],
     ['zh-Hant', '{_}', '{_}'],

@@ -44,6 +44,7 @@ export const commonKeys: readonly string[] = [
   'Log in with password',
   'Log in with dev account',
   'Cannot connect to server',
+  'Try again',
   'Wrong email or password. Try again.',
   'Wrong username or password. Try again.',
   'Enter a valid email address',
@@ -122,6 +123,9 @@ export const commonKeys: readonly string[] = [
   'Download file',
   // Failure titles
   'Network request failed',
+  'You do not have permission to do that',
+  'The text is too long',
+  'The server refused the request',
   'Failed to add reaction',
   'Failed to reply',
   'Failed to copy message to clipboard',

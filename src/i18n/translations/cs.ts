@@ -37,6 +37,7 @@ export const cs = catalogOf(commonKeys, {
   'Log in with password': 'Přihlásit se heslem',
   'Log in with dev account': 'Přihlásit se vývojářským účtem',
   'Cannot connect to server': 'Nelze se připojit k serveru',
+  'Try again': 'Zkusit znovu',
   'Wrong email or password. Try again.': 'Nesprávný e-mail nebo heslo. Zkuste to znovu.',
   'Wrong username or password. Try again.':
     'Nesprávné uživatelské jméno nebo heslo. Zkuste to znovu.',
@@ -107,6 +108,9 @@ export const cs = catalogOf(commonKeys, {
   'Can not download': 'Nelze stáhnout',
   'Download file': 'Stáhnout soubor',
   'Network request failed': 'Síťový požadavek selhal',
+  'You do not have permission to do that': 'K této akci nemáte oprávnění',
+  'The text is too long': 'Text je příliš dlouhý',
+  'The server refused the request': 'Server požadavek odmítl',
   'Failed to add reaction': 'Reakci se nepodařilo přidat',
   'Failed to reply': 'Odpověď se nezdařila',
   'Failed to copy message to clipboard': 'Zprávu se nepodařilo zkopírovat',

@@ -40,6 +40,7 @@ export const de = catalogOf(commonKeys, {
   'Log in with password': 'Mit Passwort anmelden',
   'Log in with dev account': 'Mit Entwicklerkonto anmelden',
   'Cannot connect to server': 'Keine Verbindung zum Server',
+  'Try again': 'Erneut versuchen',
   'Wrong email or password. Try again.':
     'Falsche E-Mail oder falsches Passwort. Bitte erneut versuchen.',
   'Wrong username or password. Try again.':
@@ -118,6 +119,9 @@ export const de = catalogOf(commonKeys, {
   'Can not download': 'Download nicht möglich',
   'Download file': 'Datei herunterladen',
   'Network request failed': 'Netzwerkanfrage fehlgeschlagen',
+  'You do not have permission to do that': 'Dazu fehlt dir die Berechtigung',
+  'The text is too long': 'Der Text ist zu lang',
+  'The server refused the request': 'Der Server hat die Anfrage abgelehnt',
   'Failed to add reaction': 'Reaktion konnte nicht hinzugefügt werden',
   'Failed to reply': 'Antwort fehlgeschlagen',
   'Failed to copy message to clipboard': 'Nachricht konnte nicht kopiert werden',

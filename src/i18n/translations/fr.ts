@@ -37,6 +37,7 @@ export const fr = catalogOf(commonKeys, {
   'Log in with password': 'Se connecter avec un mot de passe',
   'Log in with dev account': 'Se connecter avec un compte de développement',
   'Cannot connect to server': 'Impossible de se connecter au serveur',
+  'Try again': 'Réessayer',
   'Wrong email or password. Try again.': 'E-mail ou mot de passe incorrect. Réessayez.',
   'Wrong username or password. Try again.':
     "Nom d'utilisateur ou mot de passe incorrect. Réessayez.",
@@ -106,6 +107,9 @@ export const fr = catalogOf(commonKeys, {
   'Can not download': 'Téléchargement impossible',
   'Download file': 'Télécharger le fichier',
   'Network request failed': 'La requête réseau a échoué',
+  'You do not have permission to do that': "Vous n'avez pas l'autorisation de faire cela",
+  'The text is too long': 'Le texte est trop long',
+  'The server refused the request': 'Le serveur a refusé la requête',
   'Failed to add reaction': "Impossible d'ajouter la réaction",
   'Failed to reply': 'Impossible de répondre',
   'Failed to copy message to clipboard': 'Impossible de copier le message',

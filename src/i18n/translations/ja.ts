@@ -32,6 +32,7 @@ export const ja = catalogOf(commonKeys, {
   Password: 'パスワード',
   'Log in with password': 'パスワードでログイン',
   'Cannot connect to server': 'サーバーに接続できません',
+  'Try again': '再試行',
   'Wrong email or password. Try again.':
     'メールアドレスまたはパスワードが違います。もう一度お試しください。',
   'Wrong username or password. Try again.':
@@ -87,6 +88,9 @@ export const ja = catalogOf(commonKeys, {
   'Download complete': 'ダウンロード完了',
   'Download file': 'ファイルをダウンロード',
   'Network request failed': 'ネットワーク要求に失敗しました',
+  'You do not have permission to do that': 'この操作を行う権限がありません',
+  'The text is too long': 'テキストが長すぎます',
+  'The server refused the request': 'サーバーがリクエストを拒否しました',
   Settings: '設定',
   'Night mode': 'ナイトモード',
   Language: '言語',

@@ -32,6 +32,7 @@ export const ko = catalogOf(commonKeys, {
   Password: '비밀번호',
   'Log in with password': '비밀번호로 로그인',
   'Cannot connect to server': '서버에 연결할 수 없습니다',
+  'Try again': '다시 시도',
   'Wrong email or password. Try again.': '이메일 또는 비밀번호가 틀렸습니다. 다시 시도하세요.',
   'Wrong username or password. Try again.':
     '사용자 이름 또는 비밀번호가 틀렸습니다. 다시 시도하세요.',
@@ -93,6 +94,9 @@ export const ko = catalogOf(commonKeys, {
   'Can not download': '다운로드할 수 없습니다',
   'Download file': '파일 다운로드',
   'Network request failed': '네트워크 요청에 실패했습니다',
+  'You do not have permission to do that': '이 작업을 수행할 권한이 없습니다',
+  'The text is too long': '텍스트가 너무 깁니다',
+  'The server refused the request': '서버가 요청을 거부했습니다',
   'Failed to reply': '답장하지 못했습니다',
   'Failed to delete message': '메시지를 삭제하지 못했습니다',
   Settings: '설정',

@@ -32,6 +32,7 @@ export const nl = catalogOf(commonKeys, {
   Password: 'Wachtwoord',
   'Log in with password': 'Inloggen met wachtwoord',
   'Cannot connect to server': 'Kan geen verbinding maken met de server',
+  'Try again': 'Opnieuw proberen',
   'Wrong email or password. Try again.': 'Onjuist e-mailadres of wachtwoord. Probeer het opnieuw.',
   'Wrong username or password. Try again.':
     'Onjuiste gebruikersnaam of wachtwoord. Probeer het opnieuw.',
@@ -93,6 +94,9 @@ export const nl = catalogOf(commonKeys, {
   'Can not download': 'Downloaden niet mogelijk',
   'Download file': 'Bestand downloaden',
   'Network request failed': 'Netwerkverzoek mislukt',
+  'You do not have permission to do that': 'Je hebt geen toestemming om dat te doen',
+  'The text is too long': 'De tekst is te lang',
+  'The server refused the request': 'De server heeft het verzoek geweigerd',
   'Failed to reply': 'Beantwoorden mislukt',
   'Failed to delete message': 'Bericht verwijderen mislukt',
   Settings: 'Instellingen',

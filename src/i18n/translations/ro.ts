@@ -38,6 +38,7 @@ export const ro = catalogOf(commonKeys, {
   'Log in with password': 'Autentificare cu parolă',
   'Log in with dev account': 'Autentificare cu cont de dezvoltator',
   'Cannot connect to server': 'Nu se poate conecta la server',
+  'Try again': 'Încearcă din nou',
   'Wrong email or password. Try again.': 'E-mail sau parolă greșită. Încearcă din nou.',
   'Wrong username or password. Try again.':
     'Nume de utilizator sau parolă greșită. Încearcă din nou.',
@@ -115,6 +116,9 @@ export const ro = catalogOf(commonKeys, {
   'Can not download': 'Nu se poate descărca',
   'Download file': 'Descarcă fișierul',
   'Network request failed': 'Cererea de rețea a eșuat',
+  'You do not have permission to do that': 'Nu ai permisiunea să faci asta',
+  'The text is too long': 'Textul este prea lung',
+  'The server refused the request': 'Serverul a refuzat cererea',
   'Failed to add reaction': 'Reacția nu a putut fi adăugată',
   'Failed to reply': 'Răspunsul a eșuat',
   'Failed to copy message to clipboard': 'Mesajul nu a putut fi copiat',

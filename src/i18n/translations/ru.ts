@@ -40,6 +40,7 @@ export const ru = catalogOf(commonKeys, {
   'Log in with password': 'Войти с паролем',
   'Log in with dev account': 'Войти с аккаунтом разработчика',
   'Cannot connect to server': 'Не удаётся подключиться к серверу',
+  'Try again': 'Повторить',
   'Wrong email or password. Try again.': 'Неверная почта или пароль. Попробуйте ещё раз.',
   'Wrong username or password. Try again.':
     'Неверное имя пользователя или пароль. Попробуйте ещё раз.',
@@ -116,6 +117,9 @@ export const ru = catalogOf(commonKeys, {
   'Can not download': 'Не удаётся скачать',
   'Download file': 'Скачать файл',
   'Network request failed': 'Ошибка сетевого запроса',
+  'You do not have permission to do that': 'У вас нет прав на это действие',
+  'The text is too long': 'Текст слишком длинный',
+  'The server refused the request': 'Сервер отклонил запрос',
   'Failed to add reaction': 'Не удалось добавить реакцию',
   'Failed to reply': 'Не удалось ответить',
   'Failed to copy message to clipboard': 'Не удалось скопировать сообщение',

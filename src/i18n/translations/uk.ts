@@ -40,6 +40,7 @@ export const uk = catalogOf(commonKeys, {
   'Log in with password': 'Увійти з паролем',
   'Log in with dev account': 'Увійти з обліковим записом розробника',
   'Cannot connect to server': 'Не вдається підключитися до сервера',
+  'Try again': 'Спробувати ще раз',
   'Wrong email or password. Try again.': 'Неправильна пошта або пароль. Спробуйте ще раз.',
   'Wrong username or password. Try again.':
     "Неправильне ім'я користувача або пароль. Спробуйте ще раз.",
@@ -108,6 +109,9 @@ export const uk = catalogOf(commonKeys, {
   'Can not download': 'Не вдається завантажити',
   'Download file': 'Завантажити файл',
   'Network request failed': 'Помилка мережевого запиту',
+  'You do not have permission to do that': 'У вас немає дозволу на цю дію',
+  'The text is too long': 'Текст задовгий',
+  'The server refused the request': 'Сервер відхилив запит',
   'Failed to add reaction': 'Не вдалося додати реакцію',
   'Failed to reply': 'Не вдалося відповісти',
   'Failed to copy message to clipboard': 'Не вдалося скопіювати повідомлення',

@@ -32,4 +32,8 @@ export const zhHant: TranslationCatalog = catalogOf(commonKeys, {
   'Normal users': '普通用戶',
   'Create new stream': '開設新的頻道',
   Stream: '頻道',
+  'You do not have permission to do that': '您沒有權限進行此操作',
+  'The text is too long': '內容過長',
+  'The server refused the request': '伺服器拒絕了請求',
+  'Try again': '重試',
 });

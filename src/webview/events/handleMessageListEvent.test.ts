@@ -1,4 +1,5 @@
 import { api, queueMarkAsRead } from '../../api';
+import { ApiError } from '../../api/apiErrors';
 import { initialState as flagsInitial } from '../../store/reducers/flags';
 import type { GetText } from '../../i18n';
 import { backgroundData, inputs, messagesOf, range, streamNarrow } from '../__fixtures__/inputs';
@@ -217,8 +218,10 @@ describe('polls and reactions', () => {
     );
   });
 
-  test('a failed call is logged and told, never an unhandled rejection', async () => {
-    (api.emojiReactionAdd as jest.Mock).mockRejectedValueOnce(new Error('HTTP 400'));
+  test('a failed call is logged and told in the app\'s words, never an unhandled rejection', async () => {
+    (api.emojiReactionAdd as jest.Mock).mockRejectedValueOnce(
+      new ApiError(400, { result: 'error', msg: 'Invalid emoji name' }),
+    );
     (api.VoteAdd as jest.Mock).mockRejectedValueOnce(new Error('Network request failed'));
     const { services, run } = setup();
     run({
@@ -231,10 +234,15 @@ describe('polls and reactions', () => {
     });
     run({ type: 'votePost', messageId: 11, vote: '1,0' });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(console.warn).toHaveBeenCalledWith('Reacting failed', { error: 'HTTP 400' });
+    // The server's own text goes to the log only.
+    expect(console.warn).toHaveBeenCalledWith('Reacting failed', {
+      message: 'Invalid emoji name',
+      code: 'BAD_REQUEST',
+      status: 400,
+    });
     expect(services.showToast.mock.calls).toEqual([
-      ['«Failed to add reaction»: HTTP 400'],
-      ['投票失败: Network request failed'],
+      ['«Failed to add reaction»: «The server refused the request»'],
+      ['投票失败: «Network request failed»'],
     ]);
   });
 });

@@ -2,6 +2,7 @@
 // server call, a copied link, an alert or the message action sheet.
 
 import { api, queueMarkAsRead } from '../../api';
+import { failureText } from '../../common/failureText';
 import type { GetText } from '../../i18n';
 import { config } from '../../store/config';
 import {
@@ -34,7 +35,8 @@ export const VOTE_FAILED_TEXT = '投票失败';
 
 // Calls started from the page run in the background: a failure is logged, never thrown, and
 // told to the member when `tell` is given.
-function inBackground(what: string, call: () => unknown, tell?: (message: string) => void): void {
+/** Runs a call without waiting; a failure is logged, and told through `tell` when given. */
+function inBackground(what: string, call: () => unknown, tell?: (error: unknown) => void): void {
   let promise: Promise<unknown>;
   try {
     promise = Promise.resolve(call());
@@ -42,16 +44,20 @@ function inBackground(what: string, call: () => unknown, tell?: (message: string
     promise = Promise.reject(e);
   }
   promise.catch((e: unknown) => {
-    const message = e instanceof Error ? e.message : String(e);
-    logging.warn(what + ' failed', { error: message });
-    tell?.(message);
+    if (tell) tell(e);
+    else logging.warn(what + ' failed', { error: e instanceof Error ? e.message : String(e) });
   });
 }
 
 // Messages whose ballot is on its way to the server: a second one would count twice.
 const ballotsUnderWay = new Set<number>();
 
-function sendBallot(context: MessageListEventContext, messageId: number, vote: string): void {
+function sendBallot(
+  context: MessageListEventContext,
+  _: GetText,
+  messageId: number,
+  vote: string,
+): void {
   if (ballotsUnderWay.has(messageId)) return;
   ballotsUnderWay.add(messageId);
   inBackground(
@@ -60,9 +66,10 @@ function sendBallot(context: MessageListEventContext, messageId: number, vote: s
       Promise.resolve(api.VoteAdd(context.backgroundData.auth, messageId, vote)).finally(() =>
         ballotsUnderWay.delete(messageId),
       ),
-    (message) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${message}`),
+    (e) => context.services.showToast(`${VOTE_FAILED_TEXT}: ${failureText(_, 'Voting', e)}`),
   );
 }
+
 // A page may report errors without end: a few lines a minute, each cut short.
 const pageErrorLog = logLimiter(5, 60_000);
 
@@ -175,7 +182,7 @@ export function handleMessageListEvent(
           logging.error('WebView event with bad fields: votePost');
           return;
         }
-        sendBallot(context, event.messageId, event.vote);
+        sendBallot(context, _, event.messageId, event.vote);
         return;
       case 'agrees':
       case 'disagrees':
@@ -199,7 +206,8 @@ export function handleMessageListEvent(
         inBackground(
           'Reacting',
           () => call(backgroundData.auth, messageId, reactionType, code, name),
-          (message) => context.services.showToast(`${_('Failed to add reaction')}: ${message}`),
+          (e) =>
+            context.services.showToast(`${_('Failed to add reaction')}: ${failureText(_, 'Reacting', e)}`),
         );
         return;
       }

@@ -1,27 +1,13 @@
 // The inline picture blocks of a server-rendered message body.
 
+import { decodeEntities } from '../../../utils/htmlText';
+
 const PICTURE_BLOCK = /<div class="message_inline_image"[^>]*>[\s\S]*?<\/div>/gi;
 const LINK = /<a\b[^>]*>[\s\S]*?<\/a>/gi;
 const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-};
-
 /** An attribute value as the page would read it. */
-export const decodeEntities = (text: string): string =>
-  text.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (whole, name: string) => {
-    const lower = name.toLowerCase();
-    if (!lower.startsWith('#')) return ENTITIES[lower] ?? whole;
-    const code = lower.startsWith('#x')
-      ? parseInt(lower.slice(2), 16)
-      : parseInt(lower.slice(1), 10);
-    return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
+export { decodeEntities };
 
 /** The address of each picture block's first image, in order (blocks without one give none). */
 export function pictureSources(html: string): string[] {
