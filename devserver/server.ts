@@ -186,6 +186,10 @@ function corsHeaders(req: IncomingMessage, policy: Resolved['corsOrigins']): Rec
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Never answers: the request ends only when the client (or the server's close) drops it. */
+const holdForever = (res: ServerResponse): Promise<number> =>
+  new Promise((resolve) => res.on('close', () => resolve(0)));
+
 const SERVER_ERROR_PAGE = (status: number) =>
   `<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error (${status})</h1></body></html>`;
 
@@ -276,9 +280,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       req.socket.destroy();
       return 0;
     }
+    if (hit('noReply')) {
+      return holdForever(res);
+    }
     if (hit('unauthorized')) {
       send(res, errorReply(unauthorized('Invalid API key')), cors);
       return 401;
+    }
+    if (hit('rateLimited')) {
+      const reply = errorReply(new ApiFail(429, 'API usage exceeded rate limit', 'RATE_LIMIT_HIT', { 'retry-after': 1 }));
+      send(res, { ...reply, headers: { ...reply.headers, 'Retry-After': '1' } }, cors);
+      return 429;
+    }
+    if (hit('requestTimeout')) {
+      send(res, errorReply(new ApiFail(408, 'Request timeout', 'REQUEST_TIMEOUT')), cors);
+      return 408;
     }
     const serverError = hit('serverError');
     if (serverError) {
@@ -338,6 +354,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (hit('dropAfter')) {
       req.socket.destroy();
       return 0;
+    }
+    if (hit('noReplyAfter')) {
+      return holdForever(res);
     }
     if (hit('malformedJson')) {
       send(res, { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"result": "success", "msg": "' }, cors);

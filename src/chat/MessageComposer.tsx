@@ -22,6 +22,7 @@ import {
   showErrorAlert,
   showToast,
 } from '../common';
+import { useTextLimit } from '../common/textLimit';
 import { api } from '../api';
 import { navigateBack } from '../store/nav/navActions';
 import { isStreamNarrow, narrowKey } from '../store/narrow';
@@ -127,12 +128,16 @@ function ComposeBox({ narrow }: Props) {
   // The texts as last typed or set, for handlers that run before the next drawing.
   const latest = useRef({ message, topic });
 
+  const { inputMaxLength, limit } = useTextLimit();
+
   const closeMenu = () => setMenuExpanded(false);
   const offersUploads = !isPostTopicNarrow(narrow);
   const canSelectTopic = getCanSelectTopic(narrow, streams, editMessage !== null);
 
   const handleMessageChange = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      const text = limit(typed);
+      if (text !== typed) updateTextInput(messageInput.current, text);
       setMessage(text);
       latest.current.message = text;
       const selection = currentSelection(messageInput.current);
@@ -141,7 +146,7 @@ function ComposeBox({ narrow }: Props) {
       dispatch(sendTypingStart(narrow)).catch(ignore);
       dispatch(draftUpdate(narrow, text));
     },
-    [dispatch, narrow],
+    [dispatch, narrow, limit],
   );
 
   const handleTopicChange = useCallback((text: string) => {
@@ -292,6 +297,7 @@ function ComposeBox({ narrow }: Props) {
             multiline={!isMenuExpanded}
             placeholder={getComposerPlaceholder(narrow, ownEmail, usersByEmail)}
             defaultValue={message}
+            maxLength={inputMaxLength}
             textInputRef={(input: TextInput | null) => {
               messageInput.current = input;
             }}

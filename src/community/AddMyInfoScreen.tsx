@@ -11,6 +11,7 @@ import { Input } from '../common/Input';
 import { LineSeparatorNew } from '../common/layout';
 import { OptionRow } from '../common/options';
 import { QorvaButton } from '../common/QorvaButton';
+import { useTextLimit } from '../common/textLimit';
 import { BRAND_COLOR, HALF_COLOR } from '../common/styles/constants';
 import type { Narrow } from '../store/types';
 import { logging } from '../utils/logging';
@@ -58,6 +59,7 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
   const narrow = (route.params as { narrow?: Narrow } | undefined)?.narrow ?? [];
   const texts = modeTexts(isNewsNarrow(narrow));
   const poll = usePollEditor();
+  const textLimit = useTextLimit();
   const [topic, setTopic] = useState('');
   const [content, setContent] = useState('');
   const [imglist, setImglist] = useState<PictureRecord[]>([]);
@@ -123,7 +125,8 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
         placeholder={texts.textPlaceholder}
         placeholderTextColor={HALF_COLOR}
         value={content}
-        onChangeText={setContent}
+        maxLength={textLimit.inputMaxLength}
+        onChangeText={(text) => setContent(textLimit.limit(text))}
         testID="post-text"
       />
       <LineSeparatorNew heightX={1} />

@@ -1,5 +1,6 @@
 // Plain reads of the store's slices and of a few of their fields; nothing is computed here.
 
+import { DEFAULT_MAX_MESSAGE_LENGTH } from '../reducers/realm';
 import type { StoreState } from '../state';
 
 export const getAccounts = (state: StoreState) => state.accounts;
@@ -13,6 +14,10 @@ export const getDebug = (state: StoreState) => state.session.debug;
 export const getIsHydrated = (state: StoreState) => state.session.isHydrated;
 
 export const getCanCreateStreams = (state: StoreState) => state.realm.canCreateStreams;
+
+/** The longest message text the server takes. */
+export const getMaxMessageLength = (state: StoreState): number =>
+  state.realm.maxMessageLength ?? DEFAULT_MAX_MESSAGE_LENGTH;
 
 export const getDrafts = (state: StoreState) => state.drafts;
 

@@ -71,6 +71,7 @@ export {
   getRawRealmEmoji,
   getNonActiveUsers,
   getIsAdmin,
+  getMaxMessageLength,
 } from './directSelectors';
 
 export {

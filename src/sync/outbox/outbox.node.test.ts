@@ -3,6 +3,9 @@ import type { DevServer } from '../../../devserver/server';
 import { groupNarrow, streamNarrow, topicNarrow } from '../../store/narrow';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
+import { setRequestTimeouts } from '../../api';
+import { narrowKey } from '../../store/narrow';
+import { draftUpdate } from '../draftActions';
 import { registeredStore } from '../testing/syncHarness';
 import { nextOutboxId, buildOutboxItem } from './buildOutboxItem';
 import {
@@ -86,7 +89,7 @@ describe('sending', () => {
   test.each([
     ['the server refuses', streamNarrow('no such stream'), 'refused'],
     ['cannot be encoded', LIFE, 'broken \uD83D'],
-  ])('a message that %s does not hold back the ones after it', async (_name, narrow, text) => {
+  ])('a message that %s leaves the outbox as its draft, and holds back nothing', async (_name, narrow, text) => {
     const store = await signedInStore();
     const me = store.getState().accounts[0].email;
     const now = Date.now();
@@ -105,9 +108,73 @@ describe('sending', () => {
     expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(true);
     expect(sentBy(me)).toContain('after refused');
     expect(sentBy(me)).not.toContain(text);
-    const left = store.getState().outbox.filter((i) => !i.isSent);
-    expect(left.map((i) => i.markdownContent)).toEqual([text]);
+    expect(store.getState().outbox.some((i) => i.markdownContent === text)).toBe(false);
+    expect(store.getState().drafts[narrowKey(narrow)]).toBe(text);
     expect(store.getState().session.outboxSending).toBe(false);
+  });
+
+  test('a refused text joins a draft already typed in its conversation', async () => {
+    const store = await signedInStore();
+    const narrow = streamNarrow('no such stream');
+    store.dispatch(draftUpdate(narrow, 'typed meanwhile'));
+    await store.dispatch(addToOutbox(narrow, 'refused again'));
+    expect(store.getState().drafts[narrowKey(narrow)]).toBe('typed meanwhile\nrefused again');
+    expect(store.getState().outbox).toHaveLength(0);
+  });
+
+  test.each(['rateLimited', 'requestTimeout'] as const)(
+    'a %s reply is a passing failure: the message is sent once it passes',
+    async (kind) => {
+      const store = await signedInStore();
+      const me = store.getState().accounts[0].email;
+      dev.faults.add({ kind, route: 'messages', method: 'POST', count: 2 });
+      await store.dispatch(addToOutbox(LIFE, `after ${kind}`));
+      expect(sentBy(me).filter((t) => t === `after ${kind}`)).toHaveLength(1);
+      expect(store.getState().drafts[narrowKey(LIFE)]).toBeUndefined();
+    },
+  );
+});
+
+describe('replies that never come or are lost', () => {
+  beforeEach(() => setRequestTimeouts({ ordinaryMs: 300 }));
+  afterEach(() => setRequestTimeouts());
+
+  test('a send that hangs times out, and it and the one behind it then go out once each', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    dev.faults.add({ kind: 'noReply', route: 'messages', method: 'POST', count: 1 });
+    const now = Date.now();
+    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), LIFE, 'hung', now)));
+    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), LIFE, 'behind', now + 1000)));
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).slice(-2)).toEqual(['hung', 'behind']);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
+  test.each(['dropAfter', 'noReplyAfter'] as const)(
+    'a message the server took before its reply was lost (%s) is not sent again',
+    async (kind) => {
+      const store = await signedInStore();
+      const me = store.getState().accounts[0].email;
+      const text = `once only ${kind}`;
+      dev.faults.add({ kind, route: 'messages', method: 'POST', count: 1 });
+      await store.dispatch(addToOutbox(LIFE, text));
+      expect(sentBy(me).filter((t) => t === text)).toHaveLength(1);
+      expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+    },
+  );
+
+  test('the same words sent again on purpose are still sent: only an unseen copy counts', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    await store.dispatch(addToOutbox(LIFE, '好'));
+    // The first copy reached the store, as its event would bring it.
+    const first = [...dev.state.messages.values()].filter((m) => m.raw === '好').pop()!;
+    store.dispatch({ type: 'EVENT_NEW_MESSAGE', message: { ...first, content: first.rendered, flags: [] }, local_message_id: undefined } as never);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2000);
+    dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(addToOutbox(LIFE, '好'));
+    expect(sentBy(me).filter((t) => t === '好')).toHaveLength(2);
   });
 
   test('an item queued under another account is never sent by this one', async () => {
@@ -163,7 +230,8 @@ describe('sending', () => {
 
     dev.faults.add({ kind: 'serverError', route: 'messages', method: 'POST', count: 1 });
     const failed = await store.dispatch(addToOutboxNoBackoff(LIFE, 'post fails'));
-    expect(failed).toEqual({ result: '', msg: '', id: 0 });
+    expect(failed).toMatchObject({ result: '', msg: '', id: 0 });
+    expect(failed.error).toBeInstanceOf(Error);
     expect(store.getState().session.outboxSending).toBe(false);
     expect(store.getState().outbox.find((i) => i.markdownContent === 'post fails')?.isSent).toBe(
       false,
