@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
-import { getMaxMessageLength } from '../store/selectors';
+import { getMaxMessageLength } from '../store/selectors/directSelectors';
 import { showToast } from './alerts';
 
 export const textCutNotice = (max: number): string => `文字不能超过${max}字，超出的部分已删去`;

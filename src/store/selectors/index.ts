@@ -71,7 +71,6 @@ export {
   getRawRealmEmoji,
   getNonActiveUsers,
   getIsAdmin,
-  getMaxMessageLength,
 } from './directSelectors';
 
 export {

@@ -6,6 +6,7 @@ import type { Narrow } from '../../store/types';
 import { setRequestTimeouts } from '../../api';
 import { narrowKey } from '../../store/narrow';
 import { draftUpdate } from '../draftActions';
+import { logging } from '../../utils/logging';
 import { registeredStore } from '../testing/syncHarness';
 import { nextOutboxId, buildOutboxItem } from './buildOutboxItem';
 import {
@@ -26,6 +27,8 @@ beforeEach(() => {
   dev.faults.clear();
   // Back-off waits stay a few milliseconds.
   jest.spyOn(Math, 'random').mockReturnValue(0.01);
+  // Refusals are logged; what the member is told is tested through the listener.
+  jest.spyOn(logging, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
