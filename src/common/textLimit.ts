@@ -5,8 +5,13 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
-import { getMaxMessageLength } from '../store/selectors/directSelectors';
+import { DEFAULT_MAX_MESSAGE_LENGTH } from '../store/reducers/realm';
+import type { StoreState } from '../store/state';
 import { showToast } from './alerts';
+
+/** The longest message text the server takes. */
+export const getMaxMessageLength = (state: StoreState): number =>
+  state.realm.maxMessageLength ?? DEFAULT_MAX_MESSAGE_LENGTH;
 
 export const textCutNotice = (max: number): string => `文字不能超过${max}字，超出的部分已删去`;
 

@@ -1,6 +1,5 @@
 // Plain reads of the store's slices and of a few of their fields; nothing is computed here.
 
-import { DEFAULT_MAX_MESSAGE_LENGTH } from '../reducers/realm';
 import type { StoreState } from '../state';
 
 export const getAccounts = (state: StoreState) => state.accounts;
@@ -14,10 +13,6 @@ export const getDebug = (state: StoreState) => state.session.debug;
 export const getIsHydrated = (state: StoreState) => state.session.isHydrated;
 
 export const getCanCreateStreams = (state: StoreState) => state.realm.canCreateStreams;
-
-/** The longest message text the server takes. */
-export const getMaxMessageLength = (state: StoreState): number =>
-  state.realm.maxMessageLength ?? DEFAULT_MAX_MESSAGE_LENGTH;
 
 export const getDrafts = (state: StoreState) => state.drafts;
 
