@@ -23,6 +23,7 @@ import {
   showToast,
 } from '../common';
 import { useTextLimit } from '../common/textLimit';
+import { useRefusedDraft } from './useRefusedDraft';
 import { api } from '../api';
 import { navigateBack } from '../store/nav/navActions';
 import { isStreamNarrow, narrowKey } from '../store/narrow';
@@ -162,6 +163,8 @@ function ComposeBox({ narrow }: Props) {
     },
     [handleMessageChange],
   );
+
+  useRefusedDraft(narrow, setMessageInputValue);
 
   const setTopicInputValue = useCallback(
     (text: string) => {

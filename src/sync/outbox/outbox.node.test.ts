@@ -1,10 +1,9 @@
 import { startDevServer } from '../../../devserver/server';
 import type { DevServer } from '../../../devserver/server';
-import { groupNarrow, streamNarrow, topicNarrow } from '../../store/narrow';
+import { groupNarrow, narrowKey, streamNarrow, topicNarrow } from '../../store/narrow';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
 import { setRequestTimeouts } from '../../api';
-import { narrowKey } from '../../store/narrow';
 import { draftUpdate } from '../draftActions';
 import { logging } from '../../utils/logging';
 import { registeredStore } from '../testing/syncHarness';
