@@ -47,6 +47,12 @@ export type DevServerOptions = {
   now?: () => number;
   /** A request whose headers and body have not all arrived after this long is ended (default 30 s). */
   requestTimeoutMs?: number;
+  /**
+   * Close every connection after its reply. A browser sends a request again by itself when a
+   * reused connection closes before any reply, so a dropped connection reaches the app only
+   * on a fresh one (default false).
+   */
+  closeConnections?: boolean;
 };
 
 export type DevServer = {
@@ -62,7 +68,9 @@ export type DevServer = {
 
 export const DEFAULT_DEMO_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'demo1234';
 
-type Resolved = Required<Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs'>> &
+type Resolved = Required<
+  Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs' | 'closeConnections'>
+> &
   Pick<DevServerOptions, 'keySeed' | 'appVersion' | 'now'>;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -228,7 +236,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     // A refusal sent before the body was read closes the connection instead of reading on.
-    const close: Record<string, string> = res.req.complete ? {} : { Connection: 'close' };
+    const close: Record<string, string> =
+      res.req.complete && !options.closeConnections ? {} : { Connection: 'close' };
     res.writeHead(reply.status, { ...extraHeaders, ...reply.headers, ...close });
     res.end(reply.body);
   };
