@@ -116,9 +116,13 @@ describe('poll loop', () => {
 
   test('a poll whose reply never comes times out and the loop goes on with the same queue', async () => {
     const queue = store.getState().session.eventQueueId;
+    const waiting = () => dev.state.queues.find(String(queue))?.waiter != null;
     // The server's heartbeat comes every 200 ms: a poll past 200 + 300 ms is on a dead line.
     setRequestTimeouts({ heartbeatMs: 200, longPollMarginMs: 300 });
     try {
+      // The poll out now was made with the old wait; the next one hangs.
+      await waitFor(waiting, 'a poll');
+      await waitFor(() => !waiting(), 'its heartbeat');
       dev.faults.add({ kind: 'noReply', route: 'events', count: 1 });
       await waitFor(() => dev.faults.list().length === 0, 'the poll that hangs');
       const id = await sendToLi('after the hung poll');
