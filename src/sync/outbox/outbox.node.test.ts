@@ -1,5 +1,6 @@
 import { startDevServer } from '../../../devserver/server';
 import type { DevServer } from '../../../devserver/server';
+import { clientFor } from '../../../devserver/testClient';
 import { groupNarrow, narrowKey, streamNarrow, topicNarrow } from '../../store/narrow';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
@@ -165,6 +166,24 @@ describe('replies that never come or are lost', () => {
       expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
     },
   );
+
+  test('after a restart, an item whose send was under way is looked for before it is sent', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const item = buildOutboxItem(store.getState(), LIFE, 'sent before the crash');
+    // The server took it; the app stopped before the reply.
+    const account = dev.state.demoAccounts[1];
+    await clientFor(dev, account.email).post('messages', {
+      type: 'stream',
+      to: JSON.stringify(['生活']),
+      subject: 'outbox',
+      content: item.markdownContent,
+    });
+    store.dispatch(messageSendStart({ ...item, sendTried: true }));
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === 'sent before the crash')).toHaveLength(1);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
 
   test('the same words sent again on purpose are still sent: only an unseen copy counts', async () => {
     const store = await signedInStore();
