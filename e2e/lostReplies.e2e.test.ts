@@ -49,7 +49,8 @@ async function shortWaits(page: Page, waits: Record<string, number>) {
   })()`);
 }
 
-const serverCopies = (text: string) => [...dev.state.messages.values()].filter((m) => m.raw === text);
+const serverCopies = (text: string) =>
+  [...dev.state.messages.values()].filter((m) => m.raw === text);
 
 test('a code check whose reply never comes ends: the member is told and Log in works again', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -161,29 +162,37 @@ describe('publishing', () => {
 
   test.each([
     ['the post is taken and its reply lost', 'dropAfter', 'messages', '发表失败，请稍后重试'],
-    ['the poll is added and no reply comes', 'noReplyAfter', 'messages/*/votemodel', '帖子已发表，投票添加失败，请重试'],
-  ] as const)('%s: the screen keeps everything, and the next press leaves one post with its poll', async (_name, kind, route, said) => {
-    const { page, errors } = await openSignedIn(browser, app, dev, '13800000004', {
-      ignore: (e) => e.startsWith('Failed to load resource') || /font-src/.test(e),
-    });
-    await shortWaits(page, { ordinaryMs: 1500 });
-    const title = `丢失${kind}`;
-    await writePost(page, title);
-    dev.faults.add({ kind, route, method: 'POST', count: 1 });
-    await page.getByTestId('post-publish').click();
-    await page.getByText(said).waitFor({ timeout: 15000 });
-    await shot(page, `lost-5-publish-${kind}`);
-    await page.getByRole('button', { name: '确定' }).click();
-    // Everything typed is still there.
-    expect(await page.getByTestId('post-title').inputValue()).toBe(title);
-    expect(await page.getByTestId('vote-option-input-1').inputValue()).toBe('去');
-    expect(await page.getByTestId('picture-thumbnail').count()).toBe(1);
-    await page.getByTestId('post-publish').click();
-    await page.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
-    const posts = postsTitled(title);
-    expect(posts).toHaveLength(1);
-    expect(posts[0].votemodels).toHaveLength(1);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+    [
+      'the poll is added and no reply comes',
+      'noReplyAfter',
+      'messages/*/votemodel',
+      '帖子已发表，投票添加失败，请重试',
+    ],
+  ] as const)(
+    '%s: the screen keeps everything, and the next press leaves one post with its poll',
+    async (_name, kind, route, said) => {
+      const { page, errors } = await openSignedIn(browser, app, dev, '13800000004', {
+        ignore: (e) => e.startsWith('Failed to load resource') || /font-src/.test(e),
+      });
+      await shortWaits(page, { ordinaryMs: 1500 });
+      const title = `丢失${kind}`;
+      await writePost(page, title);
+      dev.faults.add({ kind, route, method: 'POST', count: 1 });
+      await page.getByTestId('post-publish').click();
+      await page.getByText(said).waitFor({ timeout: 15000 });
+      await shot(page, `lost-5-publish-${kind}`);
+      await page.getByRole('button', { name: '确定' }).click();
+      // Everything typed is still there.
+      expect(await page.getByTestId('post-title').inputValue()).toBe(title);
+      expect(await page.getByTestId('vote-option-input-1').inputValue()).toBe('去');
+      expect(await page.getByTestId('picture-thumbnail').count()).toBe(1);
+      await page.getByTestId('post-publish').click();
+      await page.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
+      const posts = postsTitled(title);
+      expect(posts).toHaveLength(1);
+      expect(posts[0].votemodels).toHaveLength(1);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });

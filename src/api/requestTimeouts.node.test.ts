@@ -35,7 +35,12 @@ describe('every request ends after a bounded wait', () => {
 
   test('a timed-out POST rejects, whatever the server does with it later', async () => {
     dev.faults.add({ kind: 'noReplyAfter', route: 'messages', count: 1 });
-    const sent = apiPost(auth(), 'messages', { type: 'stream', to: '["生活"]', subject: 't', content: 'late' });
+    const sent = apiPost(auth(), 'messages', {
+      type: 'stream',
+      to: '["生活"]',
+      subject: 't',
+      content: 'late',
+    });
     await expect(sent).rejects.toThrow(/timed out/);
   });
 

@@ -28,7 +28,9 @@ export const DEFAULT_REQUEST_TIMEOUTS: RequestTimeouts = {
 let current: RequestTimeouts = DEFAULT_REQUEST_TIMEOUTS;
 
 /** Changes the waits (tests shorten them); with no argument, back to the defaults. */
-export function setRequestTimeouts(next: Partial<RequestTimeouts> = DEFAULT_REQUEST_TIMEOUTS): void {
+export function setRequestTimeouts(
+  next: Partial<RequestTimeouts> = DEFAULT_REQUEST_TIMEOUTS,
+): void {
   current = { ...current, ...next };
 }
 

@@ -14,7 +14,12 @@ import type { Auth, Narrow } from '../store/types';
 import type { Dispatch } from '../store/store';
 import { isStillActive } from '../sync/authGuard';
 import { isRetriable } from '../sync/backoff';
-import { buildOutboxItem, deleteOutboxMessage, messageSendStart, sendOutboxNobackoff } from '../sync/outbox';
+import {
+  buildOutboxItem,
+  deleteOutboxMessage,
+  messageSendStart,
+  sendOutboxNobackoff,
+} from '../sync/outbox';
 import { uploadLinkText } from '../sync/upload';
 import { logging } from '../utils/logging';
 import { errorMessage } from './errorMessage';
@@ -67,11 +72,24 @@ export const destinationNarrow = (narrow: Narrow, topic: string): Narrow =>
   isStreamNarrow(narrow) ? topicNarrow(narrow[0].operand, topic) : narrow;
 
 const madeOf = (draft: PostDraft): string =>
-  JSON.stringify([draft.narrow, draft.title, draft.content, draft.pictures.filter((p) => p.isshow).map((p) => p.uri)]);
+  JSON.stringify([
+    draft.narrow,
+    draft.title,
+    draft.content,
+    draft.pictures.filter((p) => p.isshow).map((p) => p.uri),
+  ]);
 
 /** The member's post in its topic on the server, with whether it has a poll; null when none. */
-async function findPost(auth: Auth, narrow: Narrow): Promise<{ id: number; hasPoll: boolean } | null> {
-  const reply = await api.getMessages(auth, { narrow, anchor: LAST_MESSAGE_ANCHOR, numBefore: 5, numAfter: 0 });
+async function findPost(
+  auth: Auth,
+  narrow: Narrow,
+): Promise<{ id: number; hasPoll: boolean } | null> {
+  const reply = await api.getMessages(auth, {
+    narrow,
+    anchor: LAST_MESSAGE_ANCHOR,
+    numBefore: 5,
+    numAfter: 0,
+  });
   if (!Array.isArray(reply.messages)) throw new Error('Messages reply without messages');
   const post = reply.messages.find((m) => m.sender_email === auth.email);
   return post ? { id: post.id, hasPoll: (post.votemodels ?? []).length > 0 } : null;
@@ -100,7 +118,11 @@ async function uploadPictures(auth: Auth, pictures: readonly PictureRecord[]) {
  * Settles what a lost reply left open: the post (and its poll) looked for on the server.
  * A post not there and since changed by the member starts afresh (null).
  */
-async function resume(auth: Auth, prior: PublishProgress, draft: PostDraft): Promise<PublishProgress | null> {
+async function resume(
+  auth: Auth,
+  prior: PublishProgress,
+  draft: PostDraft,
+): Promise<PublishProgress | null> {
   const next = { ...prior };
   if (next.messageId === null && next.postUnsure) {
     const found = await findPost(auth, next.narrow);
@@ -161,7 +183,8 @@ export const publishPost =
       const reply = await dispatch(sendOutboxNobackoff(item.id));
       if (reply.result !== 'success') {
         const refused = reply.error !== undefined && !isRetriable(reply.error);
-        if (reply.error !== undefined) logging.warn('Sending the post failed', { error: errorMessage(reply.error) });
+        if (reply.error !== undefined)
+          logging.warn('Sending the post failed', { error: errorMessage(reply.error) });
         // The outbox sends it on its own, once and only once.
         if (!withPoll && !refused) return { kind: 'queued' };
         // Not left for a later send: that would publish the post without its poll.

@@ -129,8 +129,8 @@ function takeFlag(dispatch: Dispatch, getState: GetState): Flag {
  * One sending run: posts the unsent items one at a time in queue order, each after the one
  * before was accepted. Items queued while a reply is awaited are part of the same run. An
  * item refused for good leaves the outbox (`setAside`); any other failure (a timeout, a lost
- * connection, a server error, a rate limit) ends the run and reports false. Logged out, or the sender's flag lost (`held`): nothing more is
- * sent, and the run ends as done.
+ * connection, a server error, a rate limit) ends the run and reports false. Logged out, or
+ * the sender's flag lost (`held`): nothing more is sent, and the run ends as done.
  */
 export async function trySendMessages(
   dispatch: Dispatch,
