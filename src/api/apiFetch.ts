@@ -138,6 +138,10 @@ export const apiPatch = withBody('PATCH');
 
 export const apiDelete = withBody('DELETE');
 
-/** An upload: its wait grows with its size. */
-export const apiFile = <T = unknown>(auth: Auth, route: string, body: FormData) =>
-  apiCall<T>(auth, route, { method: 'POST', body, timeoutMs: uploadTimeoutMs(formBytes(body)) });
+/** An upload: its wait grows with its size (`bytes`, else what the form tells). */
+export const apiFile = <T = unknown>(auth: Auth, route: string, body: FormData, bytes?: number) =>
+  apiCall<T>(auth, route, {
+    method: 'POST',
+    body,
+    timeoutMs: uploadTimeoutMs(bytes ?? formBytes(body)),
+  });
