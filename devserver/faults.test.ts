@@ -65,6 +65,38 @@ describe('each fault does what it says', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
   });
 
+  test.each([
+    ['rateLimited', 429, 'RATE_LIMIT_HIT'],
+    ['requestTimeout', 408, 'REQUEST_TIMEOUT'],
+  ] as const)('%s answers %i with the error record and applies nothing', async (kind, status, code) => {
+    dev.faults.add({ kind, route: 'messages', count: 1 });
+    const before = messageCount();
+    const r = await send();
+    expect(r.status).toBe(status);
+    expect(r.body).toMatchObject({ result: 'error', code });
+    expect(messageCount()).toBe(before);
+  });
+
+  test.each([
+    ['noReply', 0],
+    ['noReplyAfter', 1],
+  ] as const)('%s never answers (applied: %i) until the client gives up', async (kind, applied) => {
+    dev.faults.add({ kind, route: 'messages', count: 1 });
+    const before = messageCount();
+    const controller = new AbortController();
+    const pending = fetch(`${dev.url}/api/v1/messages`, {
+      method: 'POST',
+      headers: li.headers(),
+      body: 'type=private&to=%5B10%5D&content=hang',
+      signal: controller.signal,
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(messageCount()).toBe(before + applied);
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+    expect((await send()).status).toBe(200); // used up
+  });
+
   test('deadQueue kills the polled queue: BAD_EVENT_QUEUE_ID now and after', async () => {
     const q = await li.register();
     dev.faults.add({ kind: 'deadQueue', route: 'events', count: 1 });

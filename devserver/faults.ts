@@ -14,7 +14,15 @@ export type FaultKind =
   /** Answer 401 with the error record; the request is not applied. */
   | 'unauthorized'
   /** Kill the event queue the request names (or all of the caller's), then handle the request. */
-  | 'deadQueue';
+  | 'deadQueue'
+  /** Hold the request without applying it or ever answering, until the client gives up. */
+  | 'noReply'
+  /** Apply the request, then hold the connection without ever answering. */
+  | 'noReplyAfter'
+  /** Answer 429 with the rate-limit error record; the request is not applied. */
+  | 'rateLimited'
+  /** Answer 408 with the error record; the request is not applied. */
+  | 'requestTimeout';
 
 export const FAULT_KINDS: FaultKind[] = [
   'serverError',
@@ -24,6 +32,10 @@ export const FAULT_KINDS: FaultKind[] = [
   'malformedJson',
   'unauthorized',
   'deadQueue',
+  'noReply',
+  'noReplyAfter',
+  'rateLimited',
+  'requestTimeout',
 ];
 
 export type FaultSpec = {

@@ -47,6 +47,12 @@ export type DevServerOptions = {
   now?: () => number;
   /** A request whose headers and body have not all arrived after this long is ended (default 30 s). */
   requestTimeoutMs?: number;
+  /**
+   * Close every connection after its reply. A browser sends a request again by itself when a
+   * reused connection closes before any reply, so a dropped connection reaches the app only
+   * on a fresh one (default false).
+   */
+  closeConnections?: boolean;
 };
 
 export type DevServer = {
@@ -62,7 +68,9 @@ export type DevServer = {
 
 export const DEFAULT_DEMO_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'demo1234';
 
-type Resolved = Required<Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs'>> &
+type Resolved = Required<
+  Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs' | 'closeConnections'>
+> &
   Pick<DevServerOptions, 'keySeed' | 'appVersion' | 'now'>;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -186,6 +194,10 @@ function corsHeaders(req: IncomingMessage, policy: Resolved['corsOrigins']): Rec
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Never answers: the request ends only when the client (or the server's close) drops it. */
+const holdForever = (res: ServerResponse): Promise<number> =>
+  new Promise((resolve) => res.on('close', () => resolve(0)));
+
 const SERVER_ERROR_PAGE = (status: number) =>
   `<!doctype html><html><head><title>Server Error</title></head><body><h1>Server Error (${status})</h1></body></html>`;
 
@@ -224,7 +236,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     // A refusal sent before the body was read closes the connection instead of reading on.
-    const close: Record<string, string> = res.req.complete ? {} : { Connection: 'close' };
+    const close: Record<string, string> =
+      res.req.complete && !options.closeConnections ? {} : { Connection: 'close' };
     res.writeHead(reply.status, { ...extraHeaders, ...reply.headers, ...close });
     res.end(reply.body);
   };
@@ -276,9 +289,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       req.socket.destroy();
       return 0;
     }
+    if (hit('noReply')) {
+      return holdForever(res);
+    }
     if (hit('unauthorized')) {
       send(res, errorReply(unauthorized('Invalid API key')), cors);
       return 401;
+    }
+    if (hit('rateLimited')) {
+      const reply = errorReply(new ApiFail(429, 'API usage exceeded rate limit', 'RATE_LIMIT_HIT', { 'retry-after': 1 }));
+      send(res, { ...reply, headers: { ...reply.headers, 'Retry-After': '1' } }, cors);
+      return 429;
+    }
+    if (hit('requestTimeout')) {
+      send(res, errorReply(new ApiFail(408, 'Request timeout', 'REQUEST_TIMEOUT')), cors);
+      return 408;
     }
     const serverError = hit('serverError');
     if (serverError) {
@@ -338,6 +363,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (hit('dropAfter')) {
       req.socket.destroy();
       return 0;
+    }
+    if (hit('noReplyAfter')) {
+      return holdForever(res);
     }
     if (hit('malformedJson')) {
       send(res, { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"result": "success", "msg": "' }, cors);

@@ -6,8 +6,13 @@ import type { Auth } from '../store/types';
 const DEFAULT_AUTH: Auth = { realm: settings.defaultServer, email: '', apiKey: '' };
 
 /**
- * The active account's auth, its key empty while signed out. A sign-in screen left open after
- * its account was removed speaks to the default server rather than throwing.
+ * The server the sign-in screens speak to, without credentials. The active account may be
+ * another, signed-in one on the same server (the account picker leaves it first when a
+ * signed-out account of that server is picked): its e-mail and key stay out of the sign-in
+ * requests. A sign-in screen left open after its account was removed speaks to the default
+ * server rather than throwing.
  */
 export const partialAuthOf = (state: StoreState): Auth =>
-  tryGetActiveAccount(state) === undefined ? DEFAULT_AUTH : getPartialAuth(state);
+  tryGetActiveAccount(state) === undefined
+    ? DEFAULT_AUTH
+    : { realm: getPartialAuth(state).realm, email: '', apiKey: '' };

@@ -12,6 +12,7 @@ import { clearOverlays, OverlayHost } from '../common/alerts';
 import { REHYDRATE } from '../store/actionConstants';
 import type { Route } from '../store/reducers/nav';
 import { createAppStore } from '../store/store';
+import { realmAdd } from '../sync/accountActions';
 import { trail } from '../utils/crashReporting';
 import PhonePasswordLoginScreen from './PhonePasswordLoginScreen';
 import SmsCodeLoginScreen from './SmsCodeLoginScreen';
@@ -44,12 +45,11 @@ const gateway = { result: 'success', msg: JSON.stringify({ Code: 'OK' }) };
 
 const mocked = api as unknown as Record<string, jest.Mock>;
 
-async function mount(Screen: ScreenComponent, routeName: string) {
+const signedOut = { realm: REALM, email: '', apiKey: '', ackedPushToken: null, qorvaVersion: null };
+
+async function mount(Screen: ScreenComponent, routeName: string, accounts: unknown[] = [signedOut]) {
   const store = createAppStore();
-  store.dispatch({
-    type: REHYDRATE,
-    payload: { accounts: [{ realm: REALM, email: '', apiKey: '', ackedPushToken: null, qorvaVersion: null }] },
-  });
+  store.dispatch({ type: REHYDRATE, payload: { accounts } });
   const actions: unknown[] = [];
   const dispatch = ((action: never) => {
     actions.push(action);
@@ -160,3 +160,32 @@ test('a first password sign-in: the password and the dialog code go nowhere else
   const everything = await leaks();
   for (const secret of [PASSWORD, DIALOG_CODE]) expect(everything).not.toContain(secret);
 });
+
+test.each([
+  ['the SMS-code sign-in', SmsCodeLoginScreen, 'sms'],
+  ['the password sign-in', PhonePasswordLoginScreen, 'password'],
+] as const)(
+  "%s of an account picked while another on the same server is signed in sends none of the other's credentials",
+  async (_name, Screen, kind) => {
+    const other = { ...signedOut, email: 'other@ostrewald.example', apiKey: 'others-key-42' };
+    const picked = { ...signedOut, email: EMAIL };
+    mocked.fetchApiKeyVeri.mockResolvedValue({ result: 'success', msg: 'resend loyal customer', realm: 2, user_id: 9 });
+    mocked.fetchApiKey.mockResolvedValue({ result: 'success', msg: 'codeinputerr' });
+    mocked.sendVerifyCode.mockResolvedValue(gateway);
+    // The picker opens the server's sign-in; the signed-in account stays the active one.
+    const { store } = await mount(Screen, 'password', [other, picked]);
+    store.dispatch(realmAdd(REALM, null));
+    expect(store.getState().accounts[0].apiKey).toBe('others-key-42');
+
+    fireEvent.changeText(screen.getByTestId('phone-input'), PHONE);
+    if (kind === 'sms') {
+      await act(async () => fireEvent.press(screen.getByTestId('send-code')));
+    } else {
+      fireEvent.changeText(screen.getByTestId('password-input'), PASSWORD);
+      await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+    }
+    const calls = [...mocked.fetchApiKeyVeri.mock.calls, ...mocked.fetchApiKey.mock.calls, ...mocked.sendVerifyCode.mock.calls];
+    expect(calls.length).toBeGreaterThan(0);
+    for (const [auth] of calls) expect(auth).toEqual({ realm: REALM, email: '', apiKey: '' });
+  },
+);

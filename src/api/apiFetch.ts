@@ -9,6 +9,7 @@ import { encodeComponent } from './routes';
 import type { ApiParams, RequestOptions } from './apiTypes';
 import { textToBase64 } from './base64';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
+import { formBytes, requestTimeouts, uploadTimeoutMs, withTimeout } from './requestTimeouts';
 import { userAgent } from './userAgent';
 
 export function encodeParamsForUrl(params: ApiParams): string {
@@ -39,8 +40,9 @@ export function getFetchParams(
   const contentType: Record<string, string> = isFormData(options.body)
     ? {}
     : { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+  const { timeoutMs: _timeoutMs, ...sent } = options;
   return {
-    ...options,
+    ...sent,
     headers: { ...contentType, 'User-Agent': userAgent, ...getAuthHeaders(auth) },
   };
 }
@@ -75,8 +77,12 @@ export async function apiCall<T = unknown>(
 ): Promise<T> {
   networkActivityStart(isSilent);
   try {
-    const response = await apiFetch(auth, route, options);
-    const json = await readJson(response);
+    // The wait covers the reply's body too: a reply that stalls half-way also ends.
+    const timeoutMs = options.timeoutMs ?? requestTimeouts().ordinaryMs;
+    const { response, json } = await withTimeout(redactUrl(route), timeoutMs, async (signal) => {
+      const reply = await apiFetch(auth, route, { ...options, signal });
+      return { response: reply, json: await readJson(reply) };
+    });
     if (response.ok && json !== undefined) return json as T;
     // The body stays out of the trail: it can hold a password or a message text.
     addBreadcrumb({
@@ -111,10 +117,11 @@ export const apiGet = <T = unknown>(
   route: string,
   params: ApiParams = {},
   isSilent: boolean = false,
+  timeoutMs?: number,
 ): Promise<T> =>
   withBuilt(
     () => `${route}?${encodeParamsForUrl(params)}`,
-    (path) => apiCall<T>(auth, path, { method: 'GET' }, isSilent),
+    (path) => apiCall<T>(auth, path, { method: 'GET', timeoutMs }, isSilent),
   );
 
 const withBody =
@@ -131,5 +138,10 @@ export const apiPatch = withBody('PATCH');
 
 export const apiDelete = withBody('DELETE');
 
-export const apiFile = <T = unknown>(auth: Auth, route: string, body: FormData) =>
-  apiCall<T>(auth, route, { method: 'POST', body });
+/** An upload: its wait grows with its size (`bytes`, else what the form tells). */
+export const apiFile = <T = unknown>(auth: Auth, route: string, body: FormData, bytes?: number) =>
+  apiCall<T>(auth, route, {
+    method: 'POST',
+    body,
+    timeoutMs: uploadTimeoutMs(bytes ?? formBytes(body)),
+  });

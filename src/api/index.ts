@@ -111,4 +111,12 @@ export { addNetworkActivityListener, getNetworkActivityCount } from './networkAc
 export type * from './replyTypes';
 export { assertId, encodeComponent, pathSegment, route } from './routes';
 export type { RegisterParams } from './events';
+export {
+  DEFAULT_REQUEST_TIMEOUTS,
+  requestTimeouts,
+  setRequestTimeouts,
+  TimeoutError,
+  withTimeout,
+} from './requestTimeouts';
+export type { RequestTimeouts } from './requestTimeouts';
 export { userAgent } from './userAgent';

@@ -11,6 +11,7 @@ import { connect } from '../store/connect';
 import { appOnline, appOrientation, initSafeAreaInsets } from '../sync/sessionActions';
 import type { Dispatch } from '../store/store';
 import PresenceHeartbeat from './PresenceHeartbeat';
+import { useSendRefusalNotice } from './useSendRefusalNotice';
 import {
   createNotificationListener,
   getUnreadByHuddlesMentionsAndPMs,
@@ -37,6 +38,7 @@ function AppEventListenersInner({ unreadCount, dispatch, children }: Props) {
     unreadRef.current = unreadCount;
   }, [unreadCount]);
   const [notificationListener] = useState(() => createNotificationListener(dispatch));
+  useSendRefusalNotice();
 
   useEffect(() => {
     handleInitialNotification(dispatch);

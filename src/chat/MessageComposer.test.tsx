@@ -3,6 +3,9 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { api, ApiError } from '../api';
+import { showToast as toolkitToast } from '../common/alerts';
+import { textCutNotice } from '../common/textLimit';
+import { logging } from '../utils/logging';
 import { showAlert, showErrorAlert, showToast } from '../common';
 import { CANCEL_EDIT_MESSAGE, START_EDIT_MESSAGE } from '../store/actionConstants';
 import { makeStreamMessage } from '../store/__fixtures__/models';
@@ -31,6 +34,12 @@ jest.mock('../common', () => ({
   ...jest.requireActual('../common'),
   showAlert: jest.fn(),
   showErrorAlert: jest.fn(),
+  showToast: jest.fn(),
+}));
+
+// The length notice comes from the toolkit's own toast.
+jest.mock('../common/alerts', () => ({
+  ...jest.requireActual('../common/alerts'),
   showToast: jest.fn(),
 }));
 
@@ -116,6 +125,33 @@ describe('writing', () => {
     await act(async () => send());
     expect(view.getState().outbox.map((m) => m.markdownContent)).toEqual(['one', 'two']);
     expect(new Set(view.getState().outbox.map((m) => m.id)).size).toBe(2);
+  });
+
+  test("a text past the server's limit is cut to it, and the member is told", () => {
+    const narrow = privateNarrow(zhang.email);
+    const view = draw(narrow, { realm: { ...base.realm, maxMessageLength: 20 } });
+    // The input stops one past the limit, so a huge paste never reaches the app whole.
+    expect(messageInput().props.maxLength).toBe(21);
+    fireEvent.changeText(messageInput(), 'x'.repeat(21));
+    expect(view.getState().drafts[narrowKey(narrow)]).toBe('x'.repeat(20));
+    expect(toolkitToast).toHaveBeenCalledWith(textCutNotice(20));
+  });
+
+  test('a message the server refuses for good comes back into the compose box', async () => {
+    const narrow = privateNarrow(zhang.email);
+    const view = draw(narrow);
+    jest.spyOn(logging, 'warn').mockImplementation(() => {});
+    sent.mockRejectedValueOnce(new ApiError(400, { result: 'error', msg: 'Invalid user' }));
+    fireEvent.changeText(messageInput(), 'refused text');
+    await act(async () => send());
+    expect(view.getState().outbox).toEqual([]);
+    expect(view.getState().drafts[narrowKey(narrow)]).toBe('refused text');
+    // The input holds it again: sending once more sends the same words.
+    await act(async () => send());
+    expect(sent).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ content: 'refused text' }),
+    );
   });
 
   test('blanks only cannot be sent', () => {

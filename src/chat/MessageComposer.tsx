@@ -24,6 +24,8 @@ import {
   showToast,
   useTranslate,
 } from '../common';
+import { useTextLimit } from '../common/textLimit';
+import { useRefusedDraft } from './useRefusedDraft';
 import { api } from '../api';
 import { navigateBack } from '../store/nav/navActions';
 import { isStreamNarrow, narrowKey } from '../store/narrow';
@@ -130,12 +132,16 @@ function ComposeBox({ narrow }: Props) {
   // The texts as last typed or set, for handlers that run before the next drawing.
   const latest = useRef({ message, topic });
 
+  const { inputMaxLength, limit } = useTextLimit();
+
   const closeMenu = () => setMenuExpanded(false);
   const offersUploads = !isPostTopicNarrow(narrow);
   const canSelectTopic = getCanSelectTopic(narrow, streams, editMessage !== null);
 
   const handleMessageChange = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      const text = limit(typed);
+      if (text !== typed) updateTextInput(messageInput.current, text);
       setMessage(text);
       latest.current.message = text;
       const selection = currentSelection(messageInput.current);
@@ -144,7 +150,7 @@ function ComposeBox({ narrow }: Props) {
       dispatch(sendTypingStart(narrow)).catch(ignore);
       dispatch(draftUpdate(narrow, text));
     },
-    [dispatch, narrow],
+    [dispatch, narrow, limit],
   );
 
   const handleTopicChange = useCallback((text: string) => {
@@ -160,6 +166,8 @@ function ComposeBox({ narrow }: Props) {
     },
     [handleMessageChange],
   );
+
+  useRefusedDraft(narrow, setMessageInputValue);
 
   const setTopicInputValue = useCallback(
     (text: string) => {
@@ -295,6 +303,7 @@ function ComposeBox({ narrow }: Props) {
             multiline={!isMenuExpanded}
             placeholder={getComposerPlaceholder(narrow, ownEmail, usersByEmail)}
             defaultValue={message}
+            maxLength={inputMaxLength}
             textInputRef={(input: TextInput | null) => {
               messageInput.current = input;
             }}

@@ -11,6 +11,7 @@ import { Input } from '../common/Input';
 import { LineSeparatorNew } from '../common/layout';
 import { OptionRow } from '../common/options';
 import { QorvaButton } from '../common/QorvaButton';
+import { useTextLimit } from '../common/textLimit';
 import { BRAND_COLOR, HALF_COLOR } from '../common/styles/constants';
 import type { Narrow } from '../store/types';
 import { logging } from '../utils/logging';
@@ -20,7 +21,7 @@ import { COMMUNITY_STREAM_NAME } from './CommunityStreamScreen';
 import { errorMessage } from './errorMessage';
 import PictureArea from './PictureArea';
 import { pickPostPhotos } from './pickPictures';
-import { type PublishOutcome, publishPost } from './publishActions';
+import { type PublishOutcome, type PublishProgress, publishPost } from './publishActions';
 import { addPictures, type PictureRecord, postCheckFailure, removePicture } from './publishPost';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { usePollEditor } from './usePollEditor';
@@ -40,8 +41,8 @@ export function outcomeNotice(outcome: PublishOutcome): { close: boolean; toast?
   switch (outcome.kind) {
     case 'published':
       return { close: true, toast: outcome.failedUploads > 0 ? `${outcome.failedUploads}张图片上传失败，已发表其余内容` : undefined };
-    case 'pollRefused':
-      return { close: true, toast: `帖子已发表，投票添加失败：${outcome.message}` };
+    case 'pollFailed':
+      return { close: false, alert: '帖子已发表，投票添加失败，请重试' };
     case 'queued':
       return { close: true, toast: '帖子暂未发出，稍后会再次发送' };
     case 'uploadsFailed':
@@ -58,12 +59,15 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
   const narrow = (route.params as { narrow?: Narrow } | undefined)?.narrow ?? [];
   const texts = modeTexts(isNewsNarrow(narrow));
   const poll = usePollEditor();
+  const textLimit = useTextLimit();
   const [topic, setTopic] = useState('');
   const [content, setContent] = useState('');
   const [imglist, setImglist] = useState<PictureRecord[]>([]);
   const [canpublish, setCanpublish] = useState(true);
   const [progress, setProgress] = useState(false);
   const [addVotes, setAddVotes] = useState(false);
+  // How far the last publish got: the next press goes on from there, never publishing twice.
+  const progressSoFar = useRef<PublishProgress | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -89,12 +93,16 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
     let outcome: PublishOutcome;
     try {
       outcome = await dispatch(
-        publishPost({ narrow, title: topic, content, pictures: imglist, options: poll.optionTextsList, multiSelect: poll.noneSt }),
+        publishPost(
+          { narrow, title: topic, content, pictures: imglist, options: poll.optionTextsList, multiSelect: poll.noneSt },
+          progressSoFar.current,
+        ),
       );
     } catch (e) {
       logging.warn('Publishing failed', { error: errorMessage(e) });
-      outcome = { kind: 'notSent' };
+      outcome = { kind: 'notSent', progress: progressSoFar.current };
     }
+    progressSoFar.current = 'progress' in outcome ? outcome.progress : undefined;
     const shown = outcomeNotice(outcome);
     if (shown.toast !== undefined) toast(shown.toast);
     // A publish that ends after the member left closes nothing else.
@@ -123,7 +131,8 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
         placeholder={texts.textPlaceholder}
         placeholderTextColor={HALF_COLOR}
         value={content}
-        onChangeText={setContent}
+        maxLength={textLimit.inputMaxLength}
+        onChangeText={(text) => setContent(textLimit.limit(text))}
         testID="post-text"
       />
       <LineSeparatorNew heightX={1} />

@@ -1,9 +1,11 @@
 import { startDevServer } from '../../devserver/server';
 import type { DevServer } from '../../devserver/server';
 import { streamNarrow } from '../store/narrow';
+import { logging } from '../utils/logging';
 import type { AppStore } from '../store/store';
 import { registeredStore } from '../sync/testing/syncHarness';
-import { type PostDraft, publishPost } from './publishActions';
+import { setRequestTimeouts } from '../api';
+import { type PostDraft, type PublishProgress, publishPost } from './publishActions';
 import { addPictures } from './publishPost';
 import { changeOption } from './voteModel';
 
@@ -13,7 +15,12 @@ beforeAll(async () => {
   dev = await startDevServer({ port: 0, quiet: true });
 });
 afterAll(() => dev.close());
-beforeEach(() => dev.faults.clear());
+beforeEach(() => {
+  dev.faults.clear();
+  // Failed uploads, sends and polls are logged; the outcomes are what the tests look at.
+  jest.spyOn(logging, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
 function signedInStore(phone: string): Promise<AppStore> {
   const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
@@ -80,7 +87,7 @@ test('a failed send keeps the poll: nothing left in the outbox to go out without
   const store = await signedInStore('13800000004');
   const before = dev.state.messages.size;
   dev.faults.add({ kind: 'serverError', route: 'messages', method: 'POST', count: 1 });
-  expect(await store.dispatch(publishPost(draft()))).toEqual({ kind: 'notSent' });
+  expect(await store.dispatch(publishPost(draft()))).toMatchObject({ kind: 'notSent' });
   expect(store.getState().outbox).toEqual([]);
   expect(dev.state.messages.size).toBe(before);
   // Without a poll the post waits in the outbox for the sender.
@@ -91,8 +98,9 @@ test('a failed send keeps the poll: nothing left in the outbox to go out without
 
 test("a member's announcement is refused by the server and nothing is published", async () => {
   const store = await signedInStore('13800000005');
-  expect(await store.dispatch(publishPost(draft({ narrow: streamNarrow('小区') })))).toEqual({
+  expect(await store.dispatch(publishPost(draft({ narrow: streamNarrow('小区') })))).toMatchObject({
     kind: 'notSent',
+    progress: { postUnsure: false, messageId: null },
   });
   const admin = await signedInStore('13800000001');
   const outcome = await admin.dispatch(
@@ -106,4 +114,52 @@ test("a member's announcement is refused by the server and nothing is published"
   expect(sent.raw).toMatch(
     /^time9812xa12\(nocontent\)13800000001@ostrewald\.example\d{10}000z3Auth9812xa\[IMG_1\.png\]/,
   );
+});
+
+describe('a publish whose reply was lost is finished, never repeated', () => {
+  beforeEach(() => setRequestTimeouts({ ordinaryMs: 300 }));
+  afterEach(() => setRequestTimeouts());
+
+  const postsIn = (topic: string) => [...dev.state.messages.values()].filter((m) => m.subject === topic);
+  const uploads = () => dev.state.uploads.size;
+
+  test.each([
+    ['the connection dropped after the post was taken', 'dropAfter', 'messages', 'POST'],
+    ['the post was taken and no reply came', 'noReplyAfter', 'messages', 'POST'],
+    ['the connection dropped before the post was taken', 'dropBefore', 'messages', 'POST'],
+    ['the poll was added and no reply came', 'noReplyAfter', 'messages/*/votemodel', 'POST'],
+    ['the poll failed on the server', 'serverError', 'messages/*/votemodel', 'POST'],
+  ] as const)('%s: the next press leaves one post with one poll', async (_name, kind, route, method) => {
+    const store = await signedInStore('13800000006');
+    const email = '13800000006@ostrewald.example';
+    const d = draft({ title: `丢失的回复 ${kind} ${route}` });
+    dev.faults.add({ kind, route, method, count: 1 });
+    const first = await store.dispatch(publishPost(d));
+    expect(['notSent', 'pollFailed']).toContain(first.kind);
+    const progress = 'progress' in first ? first.progress : undefined;
+    expect(progress).toBeDefined();
+    const before = uploads();
+    expect(await store.dispatch(publishPost(d, progress))).toEqual({ kind: 'published', failedUploads: 0 });
+    const topic = lastMessageOf(email).subject;
+    const posts = postsIn(topic);
+    expect(posts).toHaveLength(1);
+    expect(posts[0].votemodels).toHaveLength(1);
+    // The pictures were not uploaded again.
+    expect(uploads()).toBe(before);
+  });
+
+  test('while the server cannot be asked whether the post is there, nothing is sent', async () => {
+    const store = await signedInStore('13800000007');
+    const d = draft({ title: '问不到' });
+    dev.faults.add({ kind: 'dropAfter', route: 'messages', method: 'POST', count: 1 });
+    const first = await store.dispatch(publishPost(d));
+    const progress = (first as { progress: PublishProgress }).progress;
+    const count = dev.state.messages.size;
+    dev.faults.add({ kind: 'serverError', route: 'messages', method: 'GET', count: 1 });
+    const second = await store.dispatch(publishPost(d, progress));
+    expect(second).toEqual({ kind: 'notSent', progress });
+    expect(dev.state.messages.size).toBe(count);
+    expect(await store.dispatch(publishPost(d, progress))).toEqual({ kind: 'published', failedUploads: 0 });
+    expect(dev.state.messages.size).toBe(count);
+  });
 });

@@ -36,6 +36,7 @@ test.each([
   [{ kind: 'published', failedUploads: 1 } as const, { close: true, toast: '1张图片上传失败，已发表其余内容' }],
   [{ kind: 'uploadsFailed' } as const, { close: false, alert: '图片上传失败，请重试' }],
   [{ kind: 'notSent' } as const, { close: false, alert: '发表失败，请稍后重试' }],
+  [{ kind: 'pollFailed', progress: {} as never } as const, { close: false, alert: '帖子已发表，投票添加失败，请重试' }],
   [{ kind: 'queued' } as const, { close: true, toast: '帖子暂未发出，稍后会再次发送' }],
 ])('after a publish that ended %j the member hears %j', (outcome, shown) => {
   expect(outcomeNotice(outcome)).toEqual(shown);

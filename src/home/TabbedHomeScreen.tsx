@@ -6,6 +6,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlertUtil, BRAND_COLOR, OfflineNotice, QorvaStatusBar, StylesContext } from '../common';
+import { requestTimeouts, withTimeout } from '../api';
 import { settings } from '../config/settings';
 import type { StoreState } from '../store/state';
 import { logging } from '../utils/logging';
@@ -26,8 +27,10 @@ export function openStoreURL(): void {
 
 /** The version request: no credentials, no extra headers; the status is not looked at. */
 export async function fetchVersionReply(): Promise<unknown> {
-  const response = await fetch(versionRequestAddress());
-  return response.json();
+  return withTimeout('version', requestTimeouts().ordinaryMs, async (signal) => {
+    const response = await fetch(versionRequestAddress(), { signal });
+    return response.json();
+  });
 }
 
 /** The upgrade notice has no control that closes it: this installation is not to be used. */

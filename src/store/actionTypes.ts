@@ -253,6 +253,7 @@ export type MessageSendCompleteAction = A<
   typeof T.MESSAGE_SEND_COMPLETE,
   { local_message_id: number }
 >;
+export type MessageSendTriedAction = A<typeof T.MESSAGE_SEND_TRIED, { local_message_id: number }>;
 export type DeleteOutboxMessageAction = A<
   typeof T.DELETE_OUTBOX_MESSAGE,
   { local_message_id: number }
@@ -345,6 +346,7 @@ export type Action =
   | EventUpdateGlobalNotificationsSettingsAction
   | MessageSendStartAction
   | MessageSendCompleteAction
+  | MessageSendTriedAction
   | DeleteOutboxMessageAction
   | ToggleOutboxSendingAction
   | DraftUpdateAction

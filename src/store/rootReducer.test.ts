@@ -5,10 +5,11 @@ import { combineSlices, makeRootReducer, timeSliceReducer } from './rootReducer'
 import { timing } from './timing';
 
 describe('action types', () => {
-  // 67, plus MESSAGE_FETCH_ERROR, which clears a failed fetch's flags.
-  test('68 constants, each its own name except REHYDRATE', () => {
+  // 67, plus MESSAGE_FETCH_ERROR, which clears a failed fetch's flags, and MESSAGE_SEND_TRIED,
+  // which marks an outbox item whose send may have reached the server.
+  test('69 constants, each its own name except REHYDRATE', () => {
     const entries = Object.entries(T);
-    expect(entries).toHaveLength(68);
+    expect(entries).toHaveLength(69);
     for (const [name, value] of entries) {
       expect(value).toBe(name === 'REHYDRATE' ? 'persist/REHYDRATE' : name);
     }

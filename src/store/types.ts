@@ -210,6 +210,11 @@ export type OutboxMessage = {
   timestamp: number;
   isOutbox: true;
   isSent: boolean;
+  /**
+   * A send was started: its reply may have been lost after the server took the message, so
+   * the server is asked before it is sent again.
+   */
+  sendTried?: boolean;
   narrow: Narrow;
   type: 'stream' | 'private';
   display_recipient: string | PmRecipient[];

@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { clientFor } from '../../devserver/testClient';
-import { api } from '../api';
+import { api, setRequestTimeouts } from '../api';
 import * as T from '../store/actionConstants';
 import { ACCOUNT_SWITCH, LOGOUT, REALM_INIT } from '../store/actionConstants';
 import { ALL_PRIVATE_NARROW, privateNarrow, topicNarrow } from '../store/narrow';
@@ -152,6 +152,21 @@ describe('initial fetch', () => {
     await waitFor(loaded(store), 'the initial fetch');
     expect(store.getState().accounts[0].apiKey).not.toBe('');
     expect(store.actions.filter((a) => a.type === REALM_INIT)).toHaveLength(1);
+  });
+
+  test('a registration whose reply never comes, and 429 and 408 replies, are passing failures', async () => {
+    setRequestTimeouts({ ordinaryMs: 300 });
+    try {
+      dev.faults.add({ kind: 'noReply', route: 'register', count: 1 });
+      dev.faults.add({ kind: 'rateLimited', route: 'server_settings', count: 1 });
+      dev.faults.add({ kind: 'requestTimeout', route: 'register', count: 1 });
+      const store = open(LI);
+      await waitFor(loaded(store), 'the initial fetch');
+      expect(store.getState().accounts[0].apiKey).not.toBe('');
+      expect(store.actions.filter((a) => a.type === REALM_INIT)).toHaveLength(1);
+    } finally {
+      setRequestTimeouts();
+    }
   });
 
   test('a refused registration logs out before any realm data arrives', async () => {

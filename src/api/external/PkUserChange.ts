@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { hostAddress } from '../../utils/url';
 import { encodeParamsForUrl } from '../apiFetch';
 import { bytesToBase64 } from '../base64';
+import { requestTimeouts, withTimeout } from '../requestTimeouts';
 
 function avatarSyncCipherParams(): { key: Uint8Array; iv: Uint8Array } {
   const { avatarSyncKey, avatarSyncIv } = settings;
@@ -27,16 +28,19 @@ function avatarSyncCipherParams(): { key: Uint8Array; iv: Uint8Array } {
 export function PkUserChange(userName: string, password: string, avatarFile: string): void {
   const { key, iv } = avatarSyncCipherParams();
   const cipherText = bytesToBase64(cbc(key, iv).encrypt(utf8ToBytes(password)));
-  fetch(`${hostAddress(settings.communitySite)}/?/account/ajax/avatar_sync/`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: encodeParamsForUrl({
-      user_name: userName,
-      password: cipherText,
-      avatar_file: avatarFile,
+  withTimeout('avatar sync', requestTimeouts().ordinaryMs, (signal) =>
+    fetch(`${hostAddress(settings.communitySite)}/?/account/ajax/avatar_sync/`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: encodeParamsForUrl({
+        user_name: userName,
+        password: cipherText,
+        avatar_file: avatarFile,
+      }),
+      signal,
     }),
-  }).catch(() => {});
+  ).catch(() => {});
 }

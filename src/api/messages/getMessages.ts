@@ -22,15 +22,17 @@ export const getMessages = async (
     numBefore: number;
     numAfter: number;
     useFirstUnread?: boolean;
+    /** False: each message's `content` is its text as sent, not HTML. */
+    applyMarkdown?: boolean;
   },
 ): Promise<MessagesReply> => {
-  const { narrow, anchor, numBefore, numAfter, useFirstUnread = false } = args;
+  const { narrow, anchor, numBefore, numAfter, useFirstUnread = false, applyMarkdown = true } = args;
   const reply = await apiGet<MessagesReply>(auth, 'messages', {
     narrow: JSON.stringify(narrow),
     anchor,
     num_before: numBefore,
     num_after: numAfter,
-    apply_markdown: true,
+    apply_markdown: applyMarkdown,
     use_first_unread_anchor: useFirstUnread,
   });
   const messages = reply.messages as unknown as ServerMessage[] | undefined;

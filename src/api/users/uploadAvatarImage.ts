@@ -1,8 +1,14 @@
 import type { Auth } from '../../store/types';
 import { apiFile } from '../apiFetch';
 import type { UploadReply } from '../replyTypes';
+import { localFileBytes } from '../uploads/localFileBytes';
 import { makeFileForm } from '../uploads/fileForm';
 
 /** The reply's `avatar_url` is a path on the server. */
 export const uploadAvatarImage = async (auth: Auth, uri: string, fileName: string) =>
-  apiFile<UploadReply>(auth, 'users/me/avatar', await makeFileForm(uri, fileName));
+  apiFile<UploadReply>(
+    auth,
+    'users/me/avatar',
+    await makeFileForm(uri, fileName),
+    await localFileBytes(uri),
+  );

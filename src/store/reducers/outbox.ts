@@ -6,6 +6,7 @@ import {
   LOGOUT,
   MESSAGE_SEND_COMPLETE,
   MESSAGE_SEND_START,
+  MESSAGE_SEND_TRIED,
 } from '../actionConstants';
 import type { Action } from '../actionTypes';
 import { filterArray } from '../messageHelpers';
@@ -42,6 +43,12 @@ export default function outboxReducer(
       if (!state.some((item) => item.id === action.local_message_id && !item.isSent)) return state;
       return state.map((item) =>
         item.id === action.local_message_id ? { ...item, isSent: true } : item,
+      );
+
+    case MESSAGE_SEND_TRIED:
+      if (!state.some((item) => item.id === action.local_message_id && !item.sendTried)) return state;
+      return state.map((item) =>
+        item.id === action.local_message_id ? { ...item, sendTried: true } : item,
       );
 
     case DELETE_OUTBOX_MESSAGE:

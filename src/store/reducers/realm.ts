@@ -22,8 +22,13 @@ export type RealmState = {
   /** The member's own address and id on this server; absent until the registration data. */
   email?: string;
   user_id?: number;
+  /** The longest message text the server takes; absent when it did not say. */
+  maxMessageLength?: number;
   [key: string]: unknown;
 };
+
+/** What a server that does not give its limit takes. */
+export const DEFAULT_MAX_MESSAGE_LENGTH = 10000;
 
 export const initialState: RealmState = {
   canCreateStreams: true,
@@ -67,6 +72,8 @@ function fromRegistration(data: Record<string, unknown>): RealmState {
   };
   if (typeof data.email === 'string') realm.email = data.email;
   if (typeof data.user_id === 'number') realm.user_id = data.user_id;
+  const max = data.max_message_length;
+  if (typeof max === 'number' && Number.isInteger(max) && max > 0) realm.maxMessageLength = max;
   return realm;
 }
 

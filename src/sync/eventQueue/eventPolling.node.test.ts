@@ -3,7 +3,7 @@ import { clientFor, type Client } from '../../../devserver/testClient';
 import * as T from '../../store/actionConstants';
 import { privateNarrow, specialNarrow } from '../../store/narrow';
 import type { OutboxMessage } from '../../store/types';
-import { api } from '../../api';
+import { api, setRequestTimeouts } from '../../api';
 import { BackoffMachine } from '../backoff';
 import { messageFetchComplete } from '../fetchActions';
 import {
@@ -112,6 +112,26 @@ describe('poll loop', () => {
     expect(newMessageCount(id)).toBe(1);
     // The old loop ended with the reply it dropped.
     expect(dev.state.queues.find(oldQueue)?.waiter ?? null).toBeNull();
+  });
+
+  test('a poll whose reply never comes times out and the loop goes on with the same queue', async () => {
+    const queue = store.getState().session.eventQueueId;
+    const waiting = () => dev.state.queues.find(String(queue))?.waiter != null;
+    // The server's heartbeat comes every 200 ms: a poll past 200 + 300 ms is on a dead line.
+    setRequestTimeouts({ heartbeatMs: 200, longPollMarginMs: 300 });
+    try {
+      // The poll out now was made with the old wait; the next one hangs.
+      await waitFor(waiting, 'a poll');
+      await waitFor(() => !waiting(), 'its heartbeat');
+      dev.faults.add({ kind: 'noReply', route: 'events', count: 1 });
+      await waitFor(() => dev.faults.list().length === 0, 'the poll that hangs');
+      const id = await sendToLi('after the hung poll');
+      await waitFor(() => store.getState().messages[id] !== undefined, 'the message', 5000);
+      expect(newMessageCount(id)).toBe(1);
+      expect(store.getState().session.eventQueueId).toBe(queue);
+    } finally {
+      setRequestTimeouts();
+    }
   });
 
   test('a 401 logs out at once, without a back-off wait', async () => {

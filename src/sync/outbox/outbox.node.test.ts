@@ -1,8 +1,12 @@
 import { startDevServer } from '../../../devserver/server';
 import type { DevServer } from '../../../devserver/server';
-import { groupNarrow, streamNarrow, topicNarrow } from '../../store/narrow';
+import { clientFor } from '../../../devserver/testClient';
+import { groupNarrow, narrowKey, streamNarrow, topicNarrow } from '../../store/narrow';
 import type { AppStore } from '../../store/store';
 import type { Narrow } from '../../store/types';
+import { setRequestTimeouts } from '../../api';
+import { draftUpdate } from '../draftActions';
+import { logging } from '../../utils/logging';
 import { registeredStore } from '../testing/syncHarness';
 import { nextOutboxId, buildOutboxItem } from './buildOutboxItem';
 import {
@@ -23,6 +27,8 @@ beforeEach(() => {
   dev.faults.clear();
   // Back-off waits stay a few milliseconds.
   jest.spyOn(Math, 'random').mockReturnValue(0.01);
+  // Refusals are logged; what the member is told is tested through the listener.
+  jest.spyOn(logging, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +92,7 @@ describe('sending', () => {
   test.each([
     ['the server refuses', streamNarrow('no such stream'), 'refused'],
     ['cannot be encoded', LIFE, 'broken \uD83D'],
-  ])('a message that %s does not hold back the ones after it', async (_name, narrow, text) => {
+  ])('a message that %s leaves the outbox as its draft, and holds back nothing', async (_name, narrow, text) => {
     const store = await signedInStore();
     const me = store.getState().accounts[0].email;
     const now = Date.now();
@@ -105,9 +111,91 @@ describe('sending', () => {
     expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(true);
     expect(sentBy(me)).toContain('after refused');
     expect(sentBy(me)).not.toContain(text);
-    const left = store.getState().outbox.filter((i) => !i.isSent);
-    expect(left.map((i) => i.markdownContent)).toEqual([text]);
+    expect(store.getState().outbox.some((i) => i.markdownContent === text)).toBe(false);
+    expect(store.getState().drafts[narrowKey(narrow)]).toBe(text);
     expect(store.getState().session.outboxSending).toBe(false);
+  });
+
+  test('a refused text joins a draft already typed in its conversation', async () => {
+    const store = await signedInStore();
+    const narrow = streamNarrow('no such stream');
+    store.dispatch(draftUpdate(narrow, 'typed meanwhile'));
+    await store.dispatch(addToOutbox(narrow, 'refused again'));
+    expect(store.getState().drafts[narrowKey(narrow)]).toBe('typed meanwhile\nrefused again');
+    expect(store.getState().outbox).toHaveLength(0);
+  });
+
+  test.each(['rateLimited', 'requestTimeout'] as const)(
+    'a %s reply is a passing failure: the message is sent once it passes',
+    async (kind) => {
+      const store = await signedInStore();
+      const me = store.getState().accounts[0].email;
+      dev.faults.add({ kind, route: 'messages', method: 'POST', count: 2 });
+      await store.dispatch(addToOutbox(LIFE, `after ${kind}`));
+      expect(sentBy(me).filter((t) => t === `after ${kind}`)).toHaveLength(1);
+      expect(store.getState().drafts[narrowKey(LIFE)]).toBeUndefined();
+    },
+  );
+});
+
+describe('replies that never come or are lost', () => {
+  beforeEach(() => setRequestTimeouts({ ordinaryMs: 300 }));
+  afterEach(() => setRequestTimeouts());
+
+  test('a send that hangs times out, and it and the one behind it then go out once each', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    dev.faults.add({ kind: 'noReply', route: 'messages', method: 'POST', count: 1 });
+    const now = Date.now();
+    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), LIFE, 'hung', now)));
+    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), LIFE, 'behind', now + 1000)));
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).slice(-2)).toEqual(['hung', 'behind']);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
+  test.each(['dropAfter', 'noReplyAfter'] as const)(
+    'a message the server took before its reply was lost (%s) is not sent again',
+    async (kind) => {
+      const store = await signedInStore();
+      const me = store.getState().accounts[0].email;
+      const text = `once only ${kind}`;
+      dev.faults.add({ kind, route: 'messages', method: 'POST', count: 1 });
+      await store.dispatch(addToOutbox(LIFE, text));
+      expect(sentBy(me).filter((t) => t === text)).toHaveLength(1);
+      expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+    },
+  );
+
+  test('after a restart, an item whose send was under way is looked for before it is sent', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const item = buildOutboxItem(store.getState(), LIFE, 'sent before the crash');
+    // The server took it; the app stopped before the reply.
+    const account = dev.state.demoAccounts[1];
+    await clientFor(dev, account.email).post('messages', {
+      type: 'stream',
+      to: JSON.stringify(['生活']),
+      subject: 'outbox',
+      content: item.markdownContent,
+    });
+    store.dispatch(messageSendStart({ ...item, sendTried: true }));
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === 'sent before the crash')).toHaveLength(1);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
+  test('the same words sent again on purpose are still sent: only an unseen copy counts', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    await store.dispatch(addToOutbox(LIFE, '好'));
+    // The first copy reached the store, as its event would bring it.
+    const first = [...dev.state.messages.values()].filter((m) => m.raw === '好').pop()!;
+    store.dispatch({ type: 'EVENT_NEW_MESSAGE', message: { ...first, content: first.rendered, flags: [] }, local_message_id: undefined } as never);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2000);
+    dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(addToOutbox(LIFE, '好'));
+    expect(sentBy(me).filter((t) => t === '好')).toHaveLength(2);
   });
 
   test('an item queued under another account is never sent by this one', async () => {
@@ -163,7 +251,8 @@ describe('sending', () => {
 
     dev.faults.add({ kind: 'serverError', route: 'messages', method: 'POST', count: 1 });
     const failed = await store.dispatch(addToOutboxNoBackoff(LIFE, 'post fails'));
-    expect(failed).toEqual({ result: '', msg: '', id: 0 });
+    expect(failed).toMatchObject({ result: '', msg: '', id: 0 });
+    expect(failed.error).toBeInstanceOf(Error);
     expect(store.getState().session.outboxSending).toBe(false);
     expect(store.getState().outbox.find((i) => i.markdownContent === 'post fails')?.isSent).toBe(
       false,

@@ -2,12 +2,14 @@ import {
   DELETE_OUTBOX_MESSAGE,
   MESSAGE_SEND_COMPLETE,
   MESSAGE_SEND_START,
+  MESSAGE_SEND_TRIED,
   TOGGLE_OUTBOX_SENDING,
 } from '../../store/actionConstants';
 import type {
   DeleteOutboxMessageAction,
   MessageSendCompleteAction,
   MessageSendStartAction,
+  MessageSendTriedAction,
   ToggleOutboxSendingAction,
 } from '../../store/actionTypes';
 import type { OutboxMessage } from '../../store/types';
@@ -19,6 +21,11 @@ export const messageSendStart = (outbox: OutboxMessage): MessageSendStartAction 
 
 export const messageSendComplete = (localMessageId: number): MessageSendCompleteAction => ({
   type: MESSAGE_SEND_COMPLETE,
+  local_message_id: localMessageId,
+});
+
+export const messageSendTried = (localMessageId: number): MessageSendTriedAction => ({
+  type: MESSAGE_SEND_TRIED,
   local_message_id: localMessageId,
 });
 

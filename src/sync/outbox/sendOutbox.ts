@@ -1,18 +1,20 @@
 import { api } from '../../api';
-import { isClientError } from '../../api/apiErrors';
 import { isQueuedUnder } from '../../store/accountsModel';
-import { isPrivateOrGroupNarrow } from '../../store/narrow';
+import { isPrivateOrGroupNarrow, narrowKey } from '../../store/narrow';
 import { tryGetAuth } from '../../store/selectors/accountsSelectors';
 import type { StoreState } from '../../store/state';
 import type { Dispatch } from '../../store/store';
 import type { Auth, Narrow, OutboxMessage } from '../../store/types';
 import { logging } from '../../utils/logging';
-import { BackoffMachine } from '../backoff';
+import { BackoffMachine, isRetriable } from '../backoff';
+import { draftUpdate } from '../draftActions';
 import { buildOutboxItem } from './buildOutboxItem';
+import { findSentCopy } from './findSentCopy';
 import {
   deleteOutboxMessage,
   messageSendComplete,
   messageSendStart,
+  messageSendTried,
   toggleOutboxSending,
 } from './outboxActions';
 
@@ -20,7 +22,13 @@ export const OUTBOX_MAX_AGE_S = 604800;
 
 type GetState = () => StoreState;
 
-export type SendReply = { result: string; msg: string; id: number };
+export type SendReply = {
+  result: string;
+  msg: string;
+  id: number;
+  /** Why nothing was sent, or why its outcome is not known. */
+  error?: unknown;
+};
 
 const EMPTY_REPLY: SendReply = { result: '', msg: '', id: 0 };
 
@@ -28,7 +36,10 @@ export type SendRefusalListener = (item: OutboxMessage, error: Error) => void;
 
 const refusalListeners = new Set<SendRefusalListener>();
 
-/** Hears of every message the server refuses, so a screen can tell the member. */
+/**
+ * Hears of every message the server refuses for good: it has left the outbox and its text
+ * is its conversation's draft again. A screen tells the member.
+ */
 export function onSendRefused(listener: SendRefusalListener): () => void {
   refusalListeners.add(listener);
   return () => {
@@ -37,6 +48,48 @@ export function onSendRefused(listener: SendRefusalListener): () => void {
 }
 
 const ageLimit = (): number => Date.now() / 1000 - OUTBOX_MAX_AGE_S;
+
+const isUnsent = (getState: GetState, id: number): boolean =>
+  getState().outbox.some((i) => i.id === id && !i.isSent);
+
+/**
+ * Refused for good (a client error other than a rate limit or a timeout): sending it again
+ * would be refused again. Its text goes back to its conversation's draft, after any text
+ * already there, so nothing typed is lost.
+ */
+function setAside(dispatch: Dispatch, getState: GetState, item: OutboxMessage, error: unknown) {
+  logging.warn('Outbox: message refused by the server', {
+    id: item.id,
+    error: error instanceof Error ? error.message : String(error),
+  });
+  dispatch(deleteOutboxMessage(item.id));
+  const draft = getState().drafts[narrowKey(item.narrow)] ?? '';
+  const text = draft.trim() === '' ? item.markdownContent : `${draft}\n${item.markdownContent}`;
+  dispatch(draftUpdate(item.narrow, text));
+  const reason = error instanceof Error ? error : new Error(String(error));
+  refusalListeners.forEach((listener) => listener(item, reason));
+}
+
+/**
+ * Sends an item once. One whose earlier send may have reached the server (its reply was
+ * lost) is first looked for there; found, it counts as sent and is not posted again.
+ */
+async function sendOnce(
+  dispatch: Dispatch,
+  getState: GetState,
+  auth: Auth,
+  item: OutboxMessage,
+  queueId: string | number,
+): Promise<SendReply | null> {
+  if (item.sendTried) {
+    const copy = await findSentCopy(auth, getState(), item);
+    if (copy !== null) return { result: 'success', msg: '', id: copy };
+    // Meanwhile the event queue brought it back, or it was deleted.
+    if (!isUnsent(getState, item.id)) return null;
+  }
+  dispatch(messageSendTried(item.id));
+  return (await postItem(auth, item, queueId)) as SendReply;
+}
 
 const postItem = (auth: Auth, item: OutboxMessage, queueId: string | number) =>
   api.sendMessage(auth, {
@@ -74,10 +127,10 @@ function takeFlag(dispatch: Dispatch, getState: GetState): Flag {
 
 /**
  * One sending run: posts the unsent items one at a time in queue order, each after the one
- * before was accepted. Items queued while a reply is awaited are part of the same run. A
- * refused item (client error) is passed over until the next run; any other failure ends the
- * run and reports false. Logged out, or the sender's flag lost (`held`): nothing more is
- * sent, and the run ends as done.
+ * before was accepted. Items queued while a reply is awaited are part of the same run. An
+ * item refused for good leaves the outbox (`setAside`); any other failure (a timeout, a lost
+ * connection, a server error, a rate limit) ends the run and reports false. Logged out, or
+ * the sender's flag lost (`held`): nothing more is sent, and the run ends as done.
  */
 export async function trySendMessages(
   dispatch: Dispatch,
@@ -97,22 +150,20 @@ export async function trySendMessages(
       dispatch(deleteOutboxMessage(item.id));
       continue;
     }
+    let reply: SendReply | null;
     try {
-      await postItem(auth, item, state.session.eventQueueId);
+      reply = await sendOnce(dispatch, getState, auth, item, state.session.eventQueueId);
     } catch (e) {
-      if (isClientError(e)) {
-        logging.warn('Outbox: message refused by the server', {
-          id: item.id,
-          error: (e as Error).message,
-        });
-        refusalListeners.forEach((listener) => listener(item, e as Error));
+      // The account that this item belonged to is gone, and with it its outbox.
+      if (!held()) return true;
+      if (!isRetriable(e)) {
+        setAside(dispatch, getState, item, e);
         continue;
       }
       return false;
     }
-    // The account that this item belonged to is gone, and with it its outbox.
     if (!held()) return true;
-    dispatch(messageSendComplete(item.timestamp));
+    if (reply !== null) dispatch(messageSendComplete(item.timestamp));
   }
 }
 
@@ -156,12 +207,13 @@ export const sendOutboxNobackoff =
         if (item && item.timestamp < ageLimit()) dispatch(deleteOutboxMessage(item.id));
         return EMPTY_REPLY;
       }
-      let reply: SendReply;
+      let reply: SendReply | null;
       try {
-        reply = (await postItem(auth, item, state.session.eventQueueId)) as SendReply;
-      } catch {
-        return EMPTY_REPLY;
+        reply = await sendOnce(dispatch, getState, auth, item, state.session.eventQueueId);
+      } catch (e) {
+        return { ...EMPTY_REPLY, error: e };
       }
+      if (reply === null) return EMPTY_REPLY;
       if (flag.held()) dispatch(messageSendComplete(item.timestamp));
       return reply;
     } finally {

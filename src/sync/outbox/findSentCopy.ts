@@ -1,0 +1,43 @@
+// A send whose reply was lost may have reached the server. Before it is sent again the
+// server is asked for the member's latest messages in its conversation.
+
+import { api } from '../../api';
+import { LAST_MESSAGE_ANCHOR } from '../../store/messageHelpers';
+import type { StoreState } from '../../store/state';
+import type { Auth, OutboxMessage } from '../../store/types';
+
+// Enough for the messages others sent meanwhile; an older copy has been seen by then.
+const LOOK_BACK = 50;
+// The server's clock and the phone's may differ by this much.
+const CLOCK_SLACK_S = 600;
+
+/**
+ * The id of the server's copy of `item`, or null when the server has none: a message of the
+ * member with the same text, not older than the item, that the store does not already hold
+ * (that one belongs to an earlier send of the same words). Fails when the server cannot be
+ * asked; then nothing may be sent.
+ */
+export async function findSentCopy(
+  auth: Auth,
+  state: StoreState,
+  item: OutboxMessage,
+): Promise<number | null> {
+  const reply = await api.getMessages(auth, {
+    narrow: item.narrow,
+    anchor: LAST_MESSAGE_ANCHOR,
+    numBefore: LOOK_BACK,
+    numAfter: 0,
+    applyMarkdown: false,
+  });
+  if (!Array.isArray(reply.messages)) throw new Error('Messages reply without messages');
+  const text = item.markdownContent.trim();
+  const copy = reply.messages.find(
+    (m) =>
+      m.sender_email === auth.email &&
+      typeof m.content === 'string' &&
+      m.content.trim() === text &&
+      m.timestamp >= item.timestamp - CLOCK_SLACK_S &&
+      state.messages[m.id] === undefined,
+  );
+  return copy ? copy.id : null;
+}
