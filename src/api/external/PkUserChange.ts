@@ -4,7 +4,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '../../config/settings';
 import { hostAddress } from '../../utils/url';
 import { encodeParamsForUrl } from '../apiFetch';
-import { bytesToBase64 } from '../base64';
+import { encodeBase64 } from '../../utils/base64';
 
 function avatarSyncCipherParams(): { key: Uint8Array; iv: Uint8Array } {
   const { avatarSyncKey, avatarSyncIv } = settings;
@@ -26,7 +26,7 @@ function avatarSyncCipherParams(): { key: Uint8Array; iv: Uint8Array } {
  */
 export function PkUserChange(userName: string, password: string, avatarFile: string): void {
   const { key, iv } = avatarSyncCipherParams();
-  const cipherText = bytesToBase64(cbc(key, iv).encrypt(utf8ToBytes(password)));
+  const cipherText = encodeBase64(cbc(key, iv).encrypt(utf8ToBytes(password)));
   fetch(`${hostAddress(settings.communitySite)}/?/account/ajax/avatar_sync/`, {
     method: 'POST',
     headers: {
