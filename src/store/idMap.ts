@@ -237,6 +237,20 @@ function wrap<V>(data: Data): IdRecord<V> {
   return new Proxy(target, handler) as unknown as IdRecord<V>;
 }
 
+/**
+ * A reader of the record's values by id that skips the proxy (a lookup per message of a
+ * long conversation adds up in an interpreter); a plain record is read as it is.
+ */
+export function idMapReader<V>(record: IdRecord<V>): (id: number) => V | undefined {
+  const data = dataOf(record);
+  if (data === undefined) return (id) => record[id];
+  const { root } = data;
+  return (id) => {
+    const index = keyIndex(id);
+    return index >= 0 ? (lookup(root, index) as V | undefined) : (record[id] as V | undefined);
+  };
+}
+
 /** Whether the record is one of these maps (and not a plain record). */
 export const isIdMap = (record: unknown): boolean => dataOf(record) !== undefined;
 

@@ -5,23 +5,46 @@ import type { Narrow } from '../../../store/types';
 import type { BackgroundData } from '../types';
 import { headerHtml, timeRowHtml } from './header';
 import { messageWriter } from './messageHtml';
-import type { Finish } from './messageHtml';
+import type { Finish, MessageWriter } from './messageHtml';
 
 // The rows are most of the page, and mostly kept pieces: they are gathered and joined once,
 // which copies each piece once in both engines (a growing text is a rope to flatten in V8).
+// Runs of rows are joined in blocks that are kept too: a new message at the end joins its
+// own block again, and the page then joins a few long texts rather than thousands of rows.
 // An index, not for-of: an interpreter pays for the iterator on every row.
-const pushRows = (
-  out: string[],
-  section: MessageSection,
-  messageHtml: (message: SectionMessage) => string,
-): void => {
+const BLOCK = 64;
+
+type Block = { parts: string[]; html: string };
+
+const pushRows = (out: string[], section: MessageSection, writeMessage: MessageWriter): void => {
   const rows = section.data;
-  for (let k = 0; k < rows.length; k++) {
-    const row = rows[k];
-    out.push(
-      row.type === 'time' ? timeRowHtml(row.timestamp, row.firstMessage) : messageHtml(row.message),
-    );
+  const blocks = writeMessage.blocks;
+  for (let start = 0; start < rows.length; start += BLOCK) {
+    const end = Math.min(start + BLOCK, rows.length);
+    const parts: string[] = [];
+    for (let k = start; k < end; k++) {
+      const row = rows[k];
+      parts.push(
+        row.type === 'time'
+          ? timeRowHtml(row.timestamp, row.firstMessage)
+          : writeMessage(row.message),
+      );
+    }
+    const kept = blocks.get(rows[start]) as Block | undefined;
+    if (kept !== undefined && sameParts(kept.parts, parts)) {
+      out.push(kept.html);
+    } else {
+      const html = parts.join('');
+      blocks.set(rows[start], { parts, html });
+      out.push(html);
+    }
   }
+};
+
+const sameParts = (a: readonly string[], b: readonly string[]): boolean => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 };
 
 const finishHeader = (html: string, finish: Finish | undefined): string =>

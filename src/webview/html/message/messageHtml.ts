@@ -171,6 +171,7 @@ type Context = {
   realm: string;
   theme: string;
   pieces: WeakMap<SectionMessage, Piece>;
+  blocks: WeakMap<object, unknown>;
 };
 
 // A few at once: two hosts may be open (a conversation over the plaza), each in its mode.
@@ -203,6 +204,7 @@ function contextOf(backgroundData: BackgroundData, mode: Mode, finish: Finish): 
     realm: auth.realm,
     theme,
     pieces: new WeakMap(),
+    blocks: new WeakMap(),
   };
   contexts.unshift(context);
   if (contexts.length > MAX_CONTEXTS) contexts.pop();
@@ -213,6 +215,8 @@ export type MessageWriter = {
   (message: SectionMessage): string;
   /** The style that draws the initials pictures of the messages written so far. */
   avatarStyle(): string;
+  /** Joined runs of rows kept for the page writer, by their first row. */
+  blocks: WeakMap<object, unknown>;
 };
 
 /**
@@ -230,7 +234,7 @@ export function messageWriter(
   const { flags } = backgroundData;
   const flagsOf = flagAttributeWriter(flags);
   const ownEmail = backgroundData.auth.email;
-  const { pieces } = contextOf(backgroundData, mode, finish);
+  const { pieces, blocks } = contextOf(backgroundData, mode, finish);
   const avatars = new Map<number, AvatarEntry>();
   const avatarKeys = new Set<string>();
 
@@ -290,6 +294,7 @@ export function messageWriter(
     return piece.html;
   };
   write.avatarStyle = () => initialsAvatarStyleHtml(avatarKeys);
+  write.blocks = blocks;
   return write;
 }
 
