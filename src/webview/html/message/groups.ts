@@ -1,6 +1,6 @@
 // All message groups of a discus or chat page.
 
-import type { MessageSection, SectionMessage } from '../../../store/messageSections';
+import type { MessageSection } from '../../../store/messageSections';
 import type { Narrow } from '../../../store/types';
 import type { BackgroundData } from '../types';
 import { headerHtml, timeRowHtml } from './header';
