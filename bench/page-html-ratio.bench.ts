@@ -65,6 +65,11 @@ export async function run(log: (line: string) => void): Promise<number> {
 
   let pageBytes = 0;
   let bareBytes = 0;
+  // The very first write builds every message's piece; later ones (the member opens the
+  // conversation again, the host writes its content) take the kept pieces.
+  const coldStart = now();
+  readThrough(writePage());
+  const cold = now() - coldStart;
   // Warm up both, as the member's page is written after the app has run a while.
   for (let i = 0; i < 3; i++) {
     pageBytes = writePage().length;
@@ -91,7 +96,7 @@ export async function run(log: (line: string) => void): Promise<number> {
   const page = median(pageTimes);
   const bare = median(bareTimes);
   log(
-    `${MESSAGES} messages: page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms, bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS}; bare over ${bareTurns} turns)`,
+    `${MESSAGES} messages: page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms (${cold.toFixed(1)} ms with no piece kept), bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS}; bare over ${bareTurns} turns)`,
   );
   return page / bare;
 }
