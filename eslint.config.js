@@ -6,6 +6,33 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'public/webview/*'],
+    rules: {
+      // The bundle keeps everything a package index imports: date functions come one by one.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its module ('date-fns/format').",
+            },
+            {
+              name: 'date-fns-tz',
+              message: "Import each function from its module ('date-fns-tz/toZonedTime').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'public/webview/*',
+    ],
   },
 ]);

@@ -6,6 +6,7 @@ import * as eventApplyGrowth from './event-apply-growth.bench';
 import * as pageHtmlRatio from './page-html-ratio.bench';
 import * as persistWriteRatio from './persist-write-ratio.bench';
 import * as restoreRatio from './restore-ratio.bench';
+import * as sectionsRatio from './sections-ratio.bench';
 import * as updateCostRatio from './update-cost-ratio.bench';
 import * as webRestoreRatio from './web-restore-ratio.bench';
 
@@ -27,6 +28,7 @@ export const benches: readonly Bench[] = [
   persistWriteRatio,
   restoreRatio,
   updateCostRatio,
+  sectionsRatio,
   webRestoreRatio,
 ];
 

@@ -1,6 +1,6 @@
 // The longest single block of the script thread while the phone writes the whole cache of
 // the large account at once (as when the app goes to the background), over a bare
-// JSON.stringify of the same slices. The storage answers in later turns, as the native
+// JSON.stringify of a plain copy of the same slices (no record behind a proxy). The storage answers in later turns, as the native
 // module does; a heartbeat of one task per turn measures how long the thread stays busy.
 
 import { REHYDRATE } from '../src/store/actionConstants';
@@ -42,13 +42,14 @@ export async function run(log: (line: string) => void): Promise<number> {
   const store = createAppStore();
   store.dispatch({ type: REHYDRATE, payload: slices });
   const state = store.getState() as unknown as Record<string, unknown>;
+  const plain = cacheKeys.map((key) => JSON.parse(JSON.stringify(state[key])) as unknown);
 
   const stringifyTimes: number[] = [];
   const stallTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     collectGarbage();
     const start = now();
-    for (const key of cacheKeys) JSON.stringify(state[key]);
+    for (const slice of plain) JSON.stringify(slice);
     stringifyTimes.push(now() - start);
 
     collectGarbage();

@@ -1,5 +1,6 @@
 // Bytes written while 1,000 new messages arrive one by one over 100 seconds of simulated
-// time, over the size of everything stored at the end.
+// time, over the size of everything stored at the end. What is stored at the end must read
+// back as the store held it: a writer that left slices behind would otherwise look thrifty.
 
 import { restoreWith } from '../src/store/persist/restoreCore';
 import { createAppStore } from '../src/store/store';
@@ -41,6 +42,16 @@ export async function run(log: (line: string) => void): Promise<number> {
   // Let the gathered writes of the last changes go out.
   while (clock.pending > 0) await step(1000);
   writer.stop();
+
+  const again = createAppStore();
+  (await restoreWith(again, config)).stop();
+  const held = store.getState() as unknown as Record<string, unknown>;
+  const read = again.getState() as unknown as Record<string, unknown>;
+  for (const key of config.keys) {
+    if (JSON.stringify(read[key]) !== JSON.stringify(held[key])) {
+      throw new Error(`the stored ${key} slice does not read back as the store held it`);
+    }
+  }
 
   const stored = base.storedChars();
   log(

@@ -1,7 +1,9 @@
 // Runs every benchmark in Node, then in the Hermes VM (the phone's kind of engine: a
 // bytecode interpreter without a JIT), and prints one `name.engine: value` line per figure.
 // Details and goals go to stderr, so that stdout holds only the result lines.
-// `npm run bench -- restore-ratio` runs only the named ones.
+// `npm run bench -- restore-ratio` runs only the named ones. A figure over its goal is
+// reported, not failed (these machines are noisy); the run fails only when a benchmark
+// could not run or a figure is missing.
 
 import { spawnSync } from 'node:child_process';
 import { accessSync, chmodSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,8 +18,14 @@ import type { Bench } from './benches';
 import type { EngineName } from './engine';
 
 const failures: string[] = [];
+const reported = new Set<string>();
 
 function report(bench: Bench, engine: EngineName, value: number): void {
+  if (!Number.isFinite(value)) {
+    failures.push(`${bench.name}.${engine} gave no figure (${value})`);
+    return;
+  }
+  reported.add(`${bench.name}.${engine}`);
   const goal = bench.goal[engine];
   const verdict =
     goal === undefined ? '' : value <= goal ? ` (goal <= ${goal})` : ` (OVER the goal of ${goal})`;
@@ -122,6 +130,14 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   await runInNode(only);
   await runInHermes(only);
+  for (const bench of benches) {
+    if (only.length > 0 && !only.includes(bench.name)) continue;
+    for (const engine of ['node', 'hermes'] as const) {
+      if (runsIn(bench, engine) && !reported.has(`${bench.name}.${engine}`)) {
+        failures.push(`${bench.name}.${engine}: no figure`);
+      }
+    }
+  }
   if (failures.length > 0) {
     for (const failure of failures) console.error(failure);
     process.exit(1);

@@ -1,6 +1,7 @@
 // The cost of keeping an open conversation's page current: from a new message in the store
-// of a conversation of 4,000 messages to its posted update (events computed, content HTML
-// written, Base64 text made), over writing that page's HTML once.
+// of a conversation of 4,000 messages to its posted update (inputs and events computed,
+// content HTML written, Base64 text made), over the floor the exchange with the page
+// imposes: the JSON text and Base64 (same encoder) of the same event list, already written.
 
 import { legacy_createStore } from 'redux';
 
@@ -18,7 +19,7 @@ import { median, now } from './engine';
 import { makeLargeAccount, newMessageAction } from './fixtures/largeAccount';
 
 export const name = 'update-cost-ratio';
-export const goal = { node: 1.5, hermes: 1.5 };
+export const goal = { node: 1.25, hermes: 1.25 };
 
 const CONVERSATION = 4000;
 const ROUNDS = 30;
@@ -61,15 +62,11 @@ export async function run(log: (line: string) => void): Promise<number> {
   let inputs = mapStateToInputs(store.getState() as StoreState, props);
   if (inputs.messages.length !== CONVERSATION) throw new Error('conversation not loaded');
 
-  const pageMs: number[] = [];
-  let pageLength = 0;
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = now();
-    pageLength = messageListPageHtml(pageTemplates, inputs).length;
-    pageMs.push(now() - start);
-  }
+  // The member opened the conversation: its page was written once.
+  messageListPageHtml(pageTemplates, inputs);
 
   const updateMs: number[] = [];
+  const floorMs: number[] = [];
   let posted = 0;
   let id = lastId;
   for (let r = 0; r < ROUNDS; r++) {
@@ -81,15 +78,20 @@ export async function run(log: (line: string) => void): Promise<number> {
     posted = encodeUpdateEvents(events).length;
     updateMs.push(now() - start);
     if (events.length !== 1 || events[0].type !== 'content') throw new Error('no content event');
+    const floorStart = now();
+    if (encodeUpdateEvents(events).length !== posted) throw new Error('the floor posted otherwise');
+    floorMs.push(now() - floorStart);
     inputs = next;
   }
 
-  const page = median(pageMs);
+  const floor = median(floorMs);
   const update = median(updateMs);
-  log(`fastest: page ${fastest(pageMs).toFixed(1)} ms, update ${fastest(updateMs).toFixed(1)} ms`);
   log(
-    `page ${(pageLength / 1e6).toFixed(2)} MB written in ${page.toFixed(1)} ms; ` +
-      `update ${(posted / 1e6).toFixed(2)} MB posted in ${update.toFixed(1)} ms (medians of ${ROUNDS})`,
+    `fastest: floor ${fastest(floorMs).toFixed(1)} ms, update ${fastest(updateMs).toFixed(1)} ms`,
   );
-  return update / page;
+  log(
+    `update ${(posted / 1e6).toFixed(2)} MB posted in ${update.toFixed(1)} ms, ` +
+      `its JSON and Base64 alone ${floor.toFixed(1)} ms (medians of ${ROUNDS})`,
+  );
+  return update / floor;
 }

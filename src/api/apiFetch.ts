@@ -7,7 +7,7 @@ import { isSameOrigin, isValidUrl } from '../utils/url';
 import { makeErrorFromApi } from './apiErrors';
 import { encodeComponent } from './routes';
 import type { ApiParams, RequestOptions } from './apiTypes';
-import { textToBase64 } from './base64';
+import { textToBase64 } from '../utils/base64';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
 import { formBytes, requestTimeouts, uploadTimeoutMs, withTimeout } from './requestTimeouts';
 import { userAgent } from './userAgent';

@@ -1,15 +1,10 @@
-// Relative-time locale data for every language the app has a catalog for. Hermes lacks
-// Intl.RelativeTimeFormat, so the polyfill is forced first and the data sets follow it.
+// Relative-time locale data for the languages the app has a catalog for, and no others
+// (each set is several kilobytes of the bundle). Hermes lacks Intl.RelativeTimeFormat, so
+// the polyfill is forced first and the data sets follow it. "id-ID" takes the "id" set.
 import '@formatjs/intl-relativetimeformat/polyfill-force.js';
 
-import '@formatjs/intl-relativetimeformat/locale-data/zh.js';
 import '@formatjs/intl-relativetimeformat/locale-data/zh-Hans.js';
-import '@formatjs/intl-relativetimeformat/locale-data/zh-Hans-HK.js';
-import '@formatjs/intl-relativetimeformat/locale-data/zh-Hans-MO.js';
-import '@formatjs/intl-relativetimeformat/locale-data/zh-Hans-SG.js';
 import '@formatjs/intl-relativetimeformat/locale-data/zh-Hant.js';
-import '@formatjs/intl-relativetimeformat/locale-data/zh-Hant-HK.js';
-import '@formatjs/intl-relativetimeformat/locale-data/zh-Hant-MO.js';
 import '@formatjs/intl-relativetimeformat/locale-data/ar.js';
 import '@formatjs/intl-relativetimeformat/locale-data/bg.js';
 import '@formatjs/intl-relativetimeformat/locale-data/ca.js';
@@ -32,7 +27,6 @@ import '@formatjs/intl-relativetimeformat/locale-data/ja.js';
 import '@formatjs/intl-relativetimeformat/locale-data/ko.js';
 import '@formatjs/intl-relativetimeformat/locale-data/lt.js';
 import '@formatjs/intl-relativetimeformat/locale-data/ml.js';
-import '@formatjs/intl-relativetimeformat/locale-data/nb.js';
 import '@formatjs/intl-relativetimeformat/locale-data/nl.js';
 import '@formatjs/intl-relativetimeformat/locale-data/pl.js';
 import '@formatjs/intl-relativetimeformat/locale-data/pt.js';

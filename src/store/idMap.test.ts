@@ -3,6 +3,7 @@ import {
   idMapDeleteMany,
   idMapForEach,
   idMapFromEntries,
+  idMapReader,
   idMapKeys,
   idMapSet,
   idMapSetMany,
@@ -123,4 +124,38 @@ describe('idMap changes', () => {
     });
     expect(seen).toEqual(sorted);
   });
+});
+
+test('JSON writes a plain copy, not the record through its traps; the copy is hidden', () => {
+  const map = idMapFromEntries<unknown>([
+    [3, { a: 1 }],
+    [1, 'x'],
+    [40000, true],
+  ]);
+  const copy = (map as unknown as { toJSON(): unknown }).toJSON();
+  expect(isIdMap(copy)).toBe(false);
+  expect(copy).toEqual({ 1: 'x', 3: { a: 1 }, 40000: true });
+  expect(JSON.stringify({ map })).toBe('{"map":{"1":"x","3":{"a":1},"40000":true}}');
+  expect(Object.keys(map)).toEqual(['1', '3', '40000']);
+  expect({ ...map }).toEqual(copy);
+});
+
+test.each([
+  [
+    'a map',
+    idMapFromEntries([
+      [5, 'five'],
+      [70000, 'big'],
+    ]),
+  ],
+  ['a plain record', { 5: 'five', 70000: 'big' }],
+])('idMapReader reads %s as its lookups do', (name, record) => {
+  const read = idMapReader(record as Record<number, string>);
+  expect([5, 70000, 6, -1, 1.5].map(read)).toEqual([
+    'five',
+    'big',
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });

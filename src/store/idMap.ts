@@ -210,10 +210,45 @@ const handler: ProxyHandler<Target> = {
   },
 };
 
+/**
+ * The record as a plain one, which JSON writes without a trap per key: a stored slice of
+ * tens of thousands of messages is written several times faster.
+ */
+function plainCopy(this: Target): Record<string, unknown> {
+  const data = this[DATA];
+  const out: Record<string, unknown> = {};
+  if (data.root !== null) {
+    eachEntry(data.root, 0, 0, (k, v) => {
+      out[k] = v;
+    });
+  }
+  if (data.extra !== null) Object.assign(out, data.extra);
+  return out;
+}
+
 function wrap<V>(data: Data): IdRecord<V> {
   const target = {} as Target;
   Object.defineProperty(target, DATA, { value: data, configurable: true, enumerable: false });
+  Object.defineProperty(target, 'toJSON', {
+    value: plainCopy,
+    configurable: true,
+    enumerable: false,
+  });
   return new Proxy(target, handler) as unknown as IdRecord<V>;
+}
+
+/**
+ * A reader of the record's values by id that skips the proxy (a lookup per message of a
+ * long conversation adds up in an interpreter); a plain record is read as it is.
+ */
+export function idMapReader<V>(record: IdRecord<V>): (id: number) => V | undefined {
+  const data = dataOf(record);
+  if (data === undefined) return (id) => record[id];
+  const { root } = data;
+  return (id) => {
+    const index = keyIndex(id);
+    return index >= 0 ? (lookup(root, index) as V | undefined) : (record[id] as V | undefined);
+  };
 }
 
 /** Whether the record is one of these maps (and not a plain record). */

@@ -1,5 +1,5 @@
 import { makePmMessage, makeStreamMessage, makeUser } from './__fixtures__/models';
-import { buildMessageSections } from './messageSections';
+import { buildMessageSections, updateMessageSections } from './messageSections';
 import { HOME_NARROW, privateNarrow, topicNarrow } from './narrow';
 
 // Noon local time keeps the test's days apart in any time zone.
@@ -69,5 +69,58 @@ describe('buildMessageSections', () => {
 
   test('no messages: the first section alone, empty', () => {
     expect(shape(buildMessageSections([], HOME_NARROW))).toEqual([{ key: 0, rows: [] }]);
+  });
+});
+
+describe('updateMessageSections', () => {
+  const other = (id: number, extra = {}) =>
+    makeStreamMessage(id, 'general', 'dinner', { timestamp: noon + id, ...extra });
+  const start = [inTopic(1), inTopic(2), other(3), other(4)];
+  const withReaction = (m: ReturnType<typeof inTopic>) => ({
+    ...m,
+    reactions: [
+      { emoji_name: '+1', emoji_code: '1f44d', reaction_type: 'unicode_emoji', user_id: 1 },
+    ],
+  });
+
+  test.each<[string, (m: typeof start) => typeof start]>([
+    ['one message appended', (m) => [...m, other(5)]],
+    [
+      'messages of a new day and another topic appended',
+      (m) => [...m, other(5, { timestamp: noon + DAY }), inTopic(6, { timestamp: noon + DAY })],
+    ],
+    ['a reaction on a message inside a group', (m) => [m[0], withReaction(m[1]), m[2], m[3]]],
+    [
+      'a change of the message that opens the day and the header',
+      (m) => [withReaction(m[0]), ...m.slice(1)],
+    ],
+    ['a change of the message after a header', (m) => [m[0], m[1], withReaction(m[2]), m[3]]],
+    ['a changed message and one appended', (m) => [m[0], withReaction(m[1]), m[2], m[3], other(5)]],
+    [
+      'a sender renamed (the brief rows move)',
+      (m) => [m[0], { ...m[1], sender_full_name: 'Z' }, m[2], m[3]],
+    ],
+    ['a message moved to another topic', (m) => [m[0], { ...m[1], subject: 'dinner' }, m[2], m[3]]],
+    ['a message deleted', (m) => [m[0], m[2], m[3]]],
+    ['an older message inserted', (m) => [inTopic(0), ...m]],
+    ['two messages changed', (m) => [withReaction(m[0]), withReaction(m[1]), m[2], m[3]]],
+  ])('%s: the sections built from scratch', (name, change) => {
+    for (const narrow of [HOME_NARROW, topicNarrow('general', 'lunch')]) {
+      const prevSections = buildMessageSections(start, narrow);
+      const before = JSON.stringify(prevSections);
+      const next = change(start);
+      const updated = updateMessageSections(start, prevSections, next, narrow);
+      expect(updated).toEqual(buildMessageSections(next, narrow));
+      // The sections of the view as it was are left as they were.
+      expect(JSON.stringify(prevSections)).toBe(before);
+    }
+  });
+
+  test('an appended message shares every untouched section', () => {
+    const prevSections = buildMessageSections(start, HOME_NARROW);
+    const updated = updateMessageSections(start, prevSections, [...start, other(5)], HOME_NARROW);
+    expect(updated.slice(0, -1)).toEqual(prevSections.slice(0, -1));
+    updated.slice(0, -1).forEach((section, i) => expect(section).toBe(prevSections[i]));
+    expect(updated[updated.length - 1]).not.toBe(prevSections[prevSections.length - 1]);
   });
 });

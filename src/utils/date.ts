@@ -1,8 +1,13 @@
 // Times of messages and posts as the message page and the community cards show them,
 // in the device's time zone. Times are dates or milliseconds since the epoch.
 
-import { format as formatDate, isSameDay as sameCalendarDay, startOfDay, subDays } from 'date-fns';
-import { fromZonedTime, toZonedTime } from 'date-fns-tz';
+// Each function from its own module: the bundler keeps whatever a package index imports.
+import { format as formatDate } from 'date-fns/format';
+import { isSameDay as sameCalendarDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
+import { fromZonedTime } from 'date-fns-tz/fromZonedTime';
+import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
 import { getDeviceTimeZone } from './deviceTimeZone';
 

@@ -104,7 +104,7 @@ describe('MessageListWebView', () => {
     expect(mockWebView.props.source).toBe(source);
   });
 
-  test('queues events until the page is ready, then posts them at once and each later change alone', () => {
+  test('queues events until the page is ready, then posts the newest at once and each later change alone', () => {
     const { redraw } = mount(list);
     act(() => jest.advanceTimersByTime(30));
     expect(sent()).toEqual([[{ type: 'ready' }]]);
@@ -116,10 +116,7 @@ describe('MessageListWebView', () => {
     mockWebView.posted = [];
     fromPage({ type: 'ready' });
     expect(sent()).toEqual([
-      [
-        expect.objectContaining({ type: 'content', content: 'body(chat:4|false)' }),
-        expect.objectContaining({ type: 'content', content: 'body(chat:5|false)' }),
-      ],
+      [expect.objectContaining({ type: 'content', content: 'body(chat:5|false)' })],
     ]);
     redraw(messagesOf(range(1, 6)));
     act(() => jest.advanceTimersByTime(300));

@@ -4,7 +4,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '../../config/settings';
 import { hostAddress } from '../../utils/url';
 import { encodeParamsForUrl } from '../apiFetch';
-import { bytesToBase64 } from '../base64';
+import { encodeBase64 } from '../../utils/base64';
 import { requestTimeouts, withTimeout } from '../requestTimeouts';
 
 function avatarSyncCipherParams(): { key: Uint8Array; iv: Uint8Array } {
@@ -27,7 +27,7 @@ function avatarSyncCipherParams(): { key: Uint8Array; iv: Uint8Array } {
  */
 export function PkUserChange(userName: string, password: string, avatarFile: string): void {
   const { key, iv } = avatarSyncCipherParams();
-  const cipherText = bytesToBase64(cbc(key, iv).encrypt(utf8ToBytes(password)));
+  const cipherText = encodeBase64(cbc(key, iv).encrypt(utf8ToBytes(password)));
   withTimeout('avatar sync', requestTimeouts().ordinaryMs, (signal) =>
     fetch(`${hostAddress(settings.communitySite)}/?/account/ajax/avatar_sync/`, {
       method: 'POST',

@@ -7,7 +7,7 @@ import { strToU8 } from 'fflate';
 import { isLoggedIn, keyOfIdentity } from '../accountsModel';
 import type { Account, Identity } from '../types';
 import { errorText, logging } from '../../utils/logging';
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../../utils/base64';
 
 /** The platform keystore, as expo-secure-store offers it. */
 export type SecretStore = {

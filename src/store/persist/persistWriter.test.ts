@@ -187,3 +187,31 @@ describe('gathered writes', () => {
     writer.stop();
   });
 });
+
+test('a flush writes one slice after another, each once the storage took the one before', async () => {
+  const store = fakeStore({ messages: 1, users: 1, settings: 1 });
+  const log: string[] = [];
+  const answers: (() => void)[] = [];
+  const writer = startPersistWriter(
+    store,
+    {},
+    {
+      keys: ['messages', 'users', 'settings'],
+      schedule: () => ({ delay: 1000, maxWait: 1000 }),
+      write: (key) => {
+        log.push(`write ${key}`);
+        return new Promise<void>((resolve) => answers.push(resolve));
+      },
+    },
+  );
+  const flushed = writer.flush();
+  await Promise.resolve();
+  expect(log).toEqual(['write messages']);
+  for (let n = 0; n < 3; n++) {
+    answers[n]();
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  await flushed;
+  expect(log).toEqual(['write messages', 'write users', 'write settings']);
+  writer.stop();
+});

@@ -157,7 +157,9 @@ export function startPersistWriter(
         timers.clearTimeout(entry.timer);
         pending.delete(key);
       }
-      await Promise.all(keys.map(writeOne));
+      // One slice after another: the storage answers in a later turn, so the app gets the
+      // thread back between slices instead of waiting for the whole cache to be written.
+      for (const key of keys) await writeOne(key);
     },
     stop() {
       stopped = true;

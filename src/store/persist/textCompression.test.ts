@@ -1,6 +1,6 @@
 import { zlibSync, strToU8 } from 'fflate';
 
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../../utils/base64';
 import {
   ZLIB_BASE64_HEADER,
   compressText,

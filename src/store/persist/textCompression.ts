@@ -6,7 +6,7 @@
 
 import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
 
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../../utils/base64';
 
 export type TextCompressionModule = {
   /** Names the format: begins with "z" and ends with its second "|". */

@@ -1,6 +1,7 @@
 // The messages of a narrow, in the order the message list shows them, with the unsent
 // messages of the outbox merged in; the stream and the users that a narrow names.
 
+import { idMapReader } from '../idMap';
 import { shouldBeMuted } from '../muteModel';
 import {
   emailsOfGroupNarrow,
@@ -37,9 +38,10 @@ export const getFetchedMessageIdsForNarrow = (
 
 /** The stored messages of the ids, in the ids' order; an id without a message is skipped. */
 export const getIdsMessages = (ids: readonly number[], messages: MessagesState): Message[] => {
+  const read = idMapReader(messages);
   const result: Message[] = [];
-  for (const id of ids) {
-    const message = messages[id];
+  for (let i = 0; i < ids.length; i++) {
+    const message = read(ids[i]);
     if (message !== undefined) result.push(message);
   }
   return result;

@@ -1,8 +1,9 @@
 // A narrow's messages grouped for the message list, its first unread message, and the
 // messages of the all-private view.
 
-import { buildMessageSections } from '../messageSections';
-import { ALL_PRIVATE_NARROW_STR } from '../narrow';
+import { buildMessageSections, updateMessageSections } from '../messageSections';
+import type { MessageSection } from '../messageSections';
+import { ALL_PRIVATE_NARROW_STR, narrowKey } from '../narrow';
 import { NULL_ARRAY } from '../nullObjects';
 import type { StoreState } from '../state';
 import type { Message, Narrow } from '../types';
@@ -10,8 +11,7 @@ import { logging } from '../../utils/logging';
 import { getAllNarrows, getMessages, getReadFlags } from './directSelectors';
 import { createArgSelector, createStateSelector } from './memo';
 import { getShownMessagesForNarrow } from './messageSelectors';
-
-const narrowOf = (state: StoreState, narrow: Narrow) => narrow;
+import type { ShownMessage } from './messageSelectors';
 
 // Long id lists go to the log by their ends only.
 const idsForLog = (ids: readonly number[]) =>
@@ -40,11 +40,28 @@ export const getPrivateMessages = createStateSelector(
   },
 );
 
-export const getRenderedMessages = createArgSelector(
-  narrowOf,
-  getShownMessagesForNarrow,
-  (narrow, messages) => buildMessageSections(messages, narrow),
-);
+let lastRendered: {
+  key: string;
+  messages: readonly ShownMessage[];
+  sections: MessageSection[];
+} | null = null;
+
+/**
+ * The narrow's shown messages in sections. A new message or a changed one in the narrow
+ * last asked for updates its sections rather than building them all again.
+ */
+export function getRenderedMessages(state: StoreState, narrow: Narrow): MessageSection[] {
+  const messages = getShownMessagesForNarrow(state, narrow);
+  const key = narrowKey(narrow);
+  const last = lastRendered;
+  if (last !== null && last.key === key && last.messages === messages) return last.sections;
+  const sections =
+    last !== null && last.key === key
+      ? updateMessageSections(last.messages, last.sections, messages, narrow)
+      : buildMessageSections(messages, narrow);
+  lastRendered = { key, messages, sections };
+  return sections;
+}
 
 /** The id of the first shown message not yet read, or null. */
 export const getFirstUnreadIdInNarrow = createArgSelector(

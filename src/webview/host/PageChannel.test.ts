@@ -48,7 +48,45 @@ test('a page that answers after 100 ms gets the queued events in one message, th
   channel.sendUpdateEvents([]);
   channel.onPageReady(); // a later "ready" posts nothing more
   jest.advanceTimersByTime(300); // and the probe has stopped
-  expect(posted.map(decode)).toEqual([[typing('a'), typing('b'), typing('c')], [typing('d')]]);
+  expect(posted.map(decode)).toEqual([[typing('c')], [typing('d')]]);
+});
+
+const content = (text: string): UpdateEvent => ({
+  type: 'content',
+  scrollMessageId: null,
+  auth: { realm: 'https://chat.example.org', email: 'me@example.org' },
+  content: text,
+  updateStrategy: 'default',
+});
+const read = (...messageIds: number[]): UpdateEvent => ({ type: 'read', messageIds });
+const fetching = (older: boolean): UpdateEvent => ({
+  type: 'fetching',
+  showMessagePlaceholders: false,
+  fetchingOlder: older,
+  fetchingNewer: false,
+});
+
+test('waiting events hold nothing stale: the newest content, all read marks, the newest states', () => {
+  const { channel, posted } = setup();
+  channel.start();
+  channel.sendUpdateEvents([content('1'), read(1)]);
+  channel.sendUpdateEvents([fetching(true), typing('a'), read(2, 1)]);
+  channel.sendUpdateEvents([content('2'), fetching(false)]);
+  channel.sendUpdateEvents([typing(''), read(3)]);
+  channel.onPageReady();
+  expect(posted.map(decode)).toEqual([[content('2'), read(1, 2, 3), fetching(false), typing('')]]);
+});
+
+test('events no web view took wait for the next post, merged with it', () => {
+  const { channel, posted, setFrame } = setup();
+  channel.start();
+  channel.onPageReady();
+  setFrame(false);
+  channel.sendUpdateEvents([content('1'), read(1)]);
+  channel.sendUpdateEvents([content('2')]);
+  setFrame(true);
+  channel.sendUpdateEvents([read(2)]);
+  expect(posted.map(decode)).toEqual([[content('2'), read(1, 2)]]);
 });
 
 test('a scroll request before ready is dropped, not queued', () => {

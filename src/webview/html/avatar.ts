@@ -28,3 +28,33 @@ export const pageAvatarUrl = (
   realm: string,
 ): string =>
   typeof avatarUrl === 'string' ? getAvatarUrl(avatarUrl, email, realm) : initialsAvatar(name);
+
+// On a message page each member without a picture gets a short key, and the page's style
+// sheet draws the initials once per key: a data: picture is hundreds of characters, and a
+// busy conversation would repeat it in every message. A key stays the name's for the whole
+// run, so message pieces kept between writes stay valid.
+const keysByName = new Map<string, string>();
+const urlsByKey = new Map<string, string>();
+
+/** The page key of a member's initials picture. */
+export function initialsAvatarKey(name: string): string {
+  let key = keysByName.get(name);
+  if (key === undefined) {
+    key = `a${keysByName.size + 1}`;
+    keysByName.set(name, key);
+    // Inside a quoted CSS string a backslash, a quote or a line end would end or bend it.
+    const cssSafe = initialsAvatar(name).replace(/[\\"\n\r\f]/g, (c) => encodeURIComponent(c));
+    urlsByKey.set(key, cssSafe);
+  }
+  return key;
+}
+
+/** The style rules that draw the keyed initials pictures, one per key; '' for none. */
+export function initialsAvatarStyleHtml(keys: Iterable<string>): string {
+  let rules = '';
+  for (const key of keys) {
+    // The address holds no "<" (the initials writer encodes it), so no end of the element.
+    rules += `.avatar-img[data-avatar="${key}"]{content:url("${urlsByKey.get(key)}")}`;
+  }
+  return rules === '' ? '' : `<style>${rules}</style>`;
+}

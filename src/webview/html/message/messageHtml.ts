@@ -2,8 +2,9 @@
 
 import { HidePhone7 } from '../../../common/validators';
 import type { SectionMessage } from '../../../store/messageSections';
+import type { FlagsState } from '../../../store/reducers/flags';
 import { withoutNoContentMark } from '../article/markers';
-import { pageAvatarUrl } from '../avatar';
+import { initialsAvatarKey, initialsAvatarStyleHtml, pageAvatarUrl } from '../avatar';
 import { escapeHtml, htmlTemplate } from '../htmlTemplate';
 import type { BackgroundData } from '../types';
 import { highlightAlertWords } from './alertWords';
@@ -151,22 +152,97 @@ type AvatarEntry = {
   email: string;
   name: string;
   html: string;
+  /** The page key of an initials picture; null for a picture of the server. */
+  key: string | null;
+};
+
+/** A last step for every piece of HTML written (the host keys its server's pictures). */
+export type Finish = (html: string) => string;
+
+const asWritten: Finish = (html) => html;
+
+/** A message element as last written, and what it was written from beside the message. */
+type Piece = { flagsRecord: FlagsState; flagText: string; html: string; avatarKey: string | null };
+
+/** What every piece of a page depends on besides its message and its flags. */
+type Context = {
+  mode: Mode;
+  finish: Finish;
+  alertWords: BackgroundData['alertWords'];
+  allImageEmojiById: BackgroundData['allImageEmojiById'];
+  ownUserId: number;
+  email: string;
+  realm: string;
+  theme: string;
+  pieces: WeakMap<SectionMessage, Piece>;
+  blocks: WeakMap<object, unknown>;
+};
+
+// A few at once: two hosts may be open (a conversation over the plaza), each in its mode.
+const MAX_CONTEXTS = 4;
+const contexts: Context[] = [];
+
+function contextOf(backgroundData: BackgroundData, mode: Mode, finish: Finish): Context {
+  const { alertWords, allImageEmojiById, auth, ownUser, theme } = backgroundData;
+  for (const c of contexts) {
+    if (
+      c.mode === mode &&
+      c.finish === finish &&
+      c.alertWords === alertWords &&
+      c.allImageEmojiById === allImageEmojiById &&
+      c.ownUserId === ownUser.user_id &&
+      c.email === auth.email &&
+      c.realm === auth.realm &&
+      c.theme === theme
+    ) {
+      return c;
+    }
+  }
+  const context: Context = {
+    mode,
+    finish,
+    alertWords,
+    allImageEmojiById,
+    ownUserId: ownUser.user_id,
+    email: auth.email,
+    realm: auth.realm,
+    theme,
+    pieces: new WeakMap(),
+    blocks: new WeakMap(),
+  };
+  contexts.unshift(context);
+  if (contexts.length > MAX_CONTEXTS) contexts.pop();
+  return context;
+}
+
+export type MessageWriter = {
+  (message: SectionMessage): string;
+  /** The style that draws the initials pictures of the messages written so far. */
+  avatarStyle(): string;
+  /** Joined runs of rows kept for the page writer, by their first row. */
+  blocks: WeakMap<object, unknown>;
 };
 
 /**
  * Writes the message elements of one page. What all its messages share (flag names, the
- * member's address, each sender's avatar element) is worked out once, not per message.
+ * member's address, each sender's avatar element) is worked out once, not per message, and
+ * a message's element is kept between pages: it is written again only when the message
+ * record, its flags or what the page shares changed.
  */
 export function messageWriter(
   backgroundData: BackgroundData,
   mode: Mode,
-): (message: SectionMessage) => string {
+  finish: Finish = asWritten,
+): MessageWriter {
   const parts = PARTS[mode];
-  const flagsOf = flagAttributeWriter(backgroundData.flags);
+  const { flags } = backgroundData;
+  const flagsOf = flagAttributeWriter(flags);
   const ownEmail = backgroundData.auth.email;
+  const { pieces, blocks } = contextOf(backgroundData, mode, finish);
   const avatars = new Map<number, AvatarEntry>();
+  const avatarKeys = new Set<string>();
 
-  const avatarOf = (message: SectionMessage): string => {
+  const avatarOf = (message: SectionMessage): AvatarEntry => {
     const senderId = senderIdOf(backgroundData, message);
     const known = avatars.get(senderId);
     if (
@@ -175,41 +251,71 @@ export function messageWriter(
       known.email === message.sender_email &&
       known.name === message.sender_full_name
     ) {
-      return known.html;
+      return known;
     }
-    const html = avatarHtml(backgroundData, message, senderId);
-    avatars.set(senderId, {
+    const key =
+      typeof message.avatar_url === 'string' ? null : initialsAvatarKey(message.sender_full_name);
+    const entry: AvatarEntry = {
       avatarUrl: message.avatar_url,
       email: message.sender_email,
       name: message.sender_full_name,
-      html,
-    });
-    return html;
+      html:
+        key === null
+          ? avatarHtml(backgroundData, message, senderId)
+          : htmlTemplate`<div class="avatar"><img data-avatar="${key}" alt="${HidePhone7(message.sender_full_name)}" class="avatar-img" data-sender-id="${senderId}"></div>`,
+      key,
+    };
+    avatars.set(senderId, entry);
+    return entry;
   };
 
-  return (message) => {
+  const writePiece = (message: SectionMessage, flagText: string): Piece => {
     const own = ownEmail === message.sender_email;
     const body = messageBodyHtml(backgroundData, message);
     const picture = mode === 'chat' && hasInlineImage(body);
     const tail = picture ? '' : own ? parts.ownTail : parts.otherTail;
     const bubbleStart = picture ? '<div class="content-img">' : '<div class="content-pm">';
     const id = escapeHtml(message.id);
-    const start = `${own ? parts.ownStart : parts.otherStart}${id}" data-msg-id="${id}"${flagsOf(message.id)}>`;
+    const start = `${own ? parts.ownStart : parts.otherStart}${id}" data-msg-id="${id}"${flagText}>`;
     const avatar = avatarOf(message);
-    return own
-      ? `${start}${tail}${bubbleStart}${body}</div>${avatar}</div>`
-      : `${start}${avatar}${bubbleStart}${tail}${body}</div></div>`;
+    const html = own
+      ? `${start}${tail}${bubbleStart}${body}</div>${avatar.html}</div>`
+      : `${start}${avatar.html}${bubbleStart}${tail}${body}</div></div>`;
+    return { flagsRecord: flags, flagText, html: finish(html), avatarKey: avatar.key };
   };
+
+  const write = (message: SectionMessage): string => {
+    let piece = pieces.get(message);
+    if (piece === undefined || piece.flagsRecord !== flags) {
+      const flagText = flagsOf(message.id);
+      if (piece !== undefined && piece.flagText === flagText) piece.flagsRecord = flags;
+      else {
+        piece = writePiece(message, flagText);
+        pieces.set(message, piece);
+      }
+    }
+    if (piece.avatarKey !== null) avatarKeys.add(piece.avatarKey);
+    return piece.html;
+  };
+  write.avatarStyle = () => initialsAvatarStyleHtml(avatarKeys);
+  write.blocks = blocks;
+  return write;
 }
 
 export const discusMessageHtml = (
   backgroundData: BackgroundData,
   message: SectionMessage,
   isBrief?: boolean,
-): string => messageWriter(backgroundData, 'discus')(message);
+): string => {
+  const write = messageWriter(backgroundData, 'discus');
+  return write(message) + write.avatarStyle();
+};
 
 export const chatMessageHtml = (
   backgroundData: BackgroundData,
   message: SectionMessage,
   isBrief?: boolean,
-): string => messageWriter(backgroundData, 'chat')(message);
+): string => {
+  const write = messageWriter(backgroundData, 'chat');
+  return write(message) + write.avatarStyle();
+};

@@ -107,11 +107,16 @@ describe('the message element', () => {
   });
 
   test('the avatar: masked name, and a picture drawn in the page for a member without one', () => {
-    const img = parse(
-      chatMessageHtml(bd, stream(5, { sender_full_name: bob.full_name })),
-    ).querySelector('img')!;
+    const html = chatMessageHtml(bd, stream(5, { sender_full_name: bob.full_name }));
+    const img = parse(html).querySelector('img')!;
     expect(img.alt).toBe('138***78');
-    expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(img.getAttribute('src')).toBeNull();
+    const key = img.getAttribute('data-avatar');
+    expect(html).toMatch(
+      new RegExp(
+        `<style>\\.avatar-img\\[data-avatar="${key}"\\]\\{content:url\\("data:image/svg\\+xml,`,
+      ),
+    );
     const withPicture = stream(5, { avatar_url: '/user_avatars/1.png' });
     expect(parse(chatMessageHtml(bd, withPicture)).querySelector('img')!.getAttribute('src')).toBe(
       'https://chat.example.org/user_avatars/1.png',
@@ -497,4 +502,70 @@ test('typing: each typist avatar, then the three dots', () => {
   expect(typingHtml('https://chat.example.org', [])).toBe(
     '<div class="content"><span></span><span></span><span></span></div>',
   );
+});
+
+describe('pieces kept between pages', () => {
+  const narrow = topicNarrow('topics', 'lunch');
+  const page = (background: typeof bd, messages: Message[]) =>
+    chatGroupsHtml(background, narrow, buildMessageSections(messages, narrow));
+  // A page written from scratch: fresh message records share no kept piece.
+  const fresh = (background: typeof bd, messages: Message[]) =>
+    page(
+      background,
+      messages.map((m) => ({ ...m })),
+    );
+  const messages = [
+    stream(1, { sender_full_name: 'Alice', sender_email: alice.email }),
+    stream(2, { sender_full_name: bob.full_name, sender_email: bob.email, content: '<p>车位</p>' }),
+    stream(3, { sender_full_name: 'Alice', sender_email: alice.email }),
+  ];
+
+  test.each<[string, (m: Message[]) => Message[], (b: typeof bd) => typeof bd]>([
+    ['nothing changed', (m) => m, (b) => b],
+    ['a message edited', (m) => [m[0], { ...m[1], content: '<p>edited</p>' }, m[2]], (b) => b],
+    [
+      'a reaction added',
+      (m) => [
+        m[0],
+        m[1],
+        {
+          ...m[2],
+          reactions: [
+            { emoji_name: '+1', emoji_code: '1f44d', reaction_type: 'unicode_emoji', user_id: 10 },
+          ],
+        },
+      ],
+      (b) => b,
+    ],
+    ['a sender renamed', (m) => [{ ...m[0], sender_full_name: 'Alicia' }, m[1], m[2]], (b) => b],
+    ['a message starred', (m) => m, (b) => ({ ...b, flags: flagsWith({ starred: [2] }) })],
+    [
+      'an alert word that a flag marks',
+      (m) => m,
+      (b) => ({ ...b, alertWords: ['车位'], flags: flagsWith({ has_alert_word: [2] }) }),
+    ],
+    [
+      'the member changed',
+      (m) => m,
+      (b) => ({ ...b, ownUser: alice, auth: { ...b.auth, email: alice.email } }),
+    ],
+  ])('%s: the page is the one written from scratch', (name, change, changeBackground) => {
+    page(bd, messages);
+    const next = change(messages);
+    const background = changeBackground(bd);
+    expect(page(background, next)).toBe(fresh(background, next));
+  });
+
+  test('each sender without a picture is drawn once per page, by its key', () => {
+    const body = parse(page(bd, messages));
+    const keys = [...body.querySelectorAll('img.avatar-img')].map((img) =>
+      img.getAttribute('data-avatar'),
+    );
+    expect(keys[0]).toBe(keys[2]);
+    expect(keys[0]).not.toBe(keys[1]);
+    const rules = body
+      .querySelector('style')!
+      .textContent!.match(/\.avatar-img\[data-avatar="\w+"\]/g);
+    expect(rules).toEqual([...new Set(keys)].map((key) => `.avatar-img[data-avatar="${key}"]`));
+  });
 });

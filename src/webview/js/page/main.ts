@@ -9,7 +9,8 @@ import { listen, reportShown } from './interaction';
 import { keepDocument } from './navigation';
 import { absolutizePictures } from './pictures';
 import { startCarousel } from './plaza';
-import { afterContent, applyUpdate } from './updates';
+import { afterContent, applyUpdate, withoutReplaced } from './updates';
+import type { UpdateEvent } from './updates';
 
 function reportError(error: unknown, extra: Record<string, unknown> = {}): void {
   const e = error instanceof Error ? error : null;
@@ -33,12 +34,29 @@ window.addEventListener('error', (event) => {
   });
 });
 
+// Posts that arrive while the page is busy (drawing a long conversation) wait together:
+// they are applied in one later turn, where a newer content makes the older ones moot.
+let waiting: UpdateEvent[] = [];
+
+function applyWaiting(): void {
+  const events = withoutReplaced(waiting);
+  waiting = [];
+  for (const event of events) {
+    try {
+      applyUpdate(event);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+}
+
 onAppMessage((text) => {
   try {
     const events = decodeUpdateEvents(text);
     if (!Array.isArray(events)) return;
+    if (waiting.length === 0) setTimeout(applyWaiting, 0);
     for (const event of events) {
-      if (typeof event === 'object' && event !== null) applyUpdate(event as { type?: unknown });
+      if (typeof event === 'object' && event !== null) waiting.push(event as UpdateEvent);
     }
   } catch (error) {
     reportError(error);

@@ -5,9 +5,10 @@ import { config } from './config';
 import { byId, scrollToBottom, setShown } from './dom';
 import { absolutizePictures, setPictureRealm } from './pictures';
 import { measure, place } from './placement';
+import { patchChildren } from './patch';
 import { replacePlazaPage } from './plaza';
 
-type UpdateEvent = { type?: unknown; [field: string]: unknown };
+export type UpdateEvent = { type?: unknown; [field: string]: unknown };
 
 export const current = {
   scrollMessageId: config.scrollMessageId,
@@ -27,11 +28,8 @@ function replaceBody(content: string): void {
   // A refresh element would navigate the page away.
   template.content.querySelectorAll('meta').forEach((meta) => meta.remove());
   absolutizePictures(template.content);
-  const range = document.createRange();
-  range.selectNodeContents(body);
-  if (keepAnchor) range.setEndBefore(anchor);
-  range.deleteContents();
-  body.insertBefore(template.content, keepAnchor ? anchor : null);
+  // Only what changed is replaced; the rest of the page stays as drawn.
+  patchChildren(body, template.content, keepAnchor ? anchor : null);
 }
 
 function applyContent(event: UpdateEvent): void {
@@ -86,4 +84,18 @@ export function applyUpdate(event: UpdateEvent): void {
       break;
     default:
   }
+}
+
+/**
+ * The events of several waiting posts, in order, without what a later content event
+ * replaces anyway: only the newest content is applied, and the read marks, fetch state and
+ * typing row before it are part of it. Answers and scroll requests all stay.
+ */
+export function withoutReplaced(events: readonly UpdateEvent[]): UpdateEvent[] {
+  let lastContent = -1;
+  for (let i = 0; i < events.length; i++) if (events[i].type === 'content') lastContent = i;
+  if (lastContent <= 0) return events.slice();
+  return events.filter(
+    (event, i) => i >= lastContent || event.type === 'ready' || event.type === 'scroll',
+  );
 }

@@ -1,5 +1,8 @@
-// Standard Base64 (with padding) over bytes. Our own, because Hermes has no Buffer and
-// atob/btoa work on binary strings that would need another copy.
+// Standard Base64 (with padding) over bytes: the engine's own encoder where it has one
+// (`Uint8Array.prototype.toBase64`, Node's Buffer), else ours, because Hermes may have
+// neither and atob/btoa work on binary strings that would need another copy.
+
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 61; // '='
@@ -24,7 +27,8 @@ for (let i = 0; i < 4096; i++) {
   PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
 }
 
-export function encodeBase64(bytes: Uint8Array): string {
+/** The JavaScript encoder, for engines without one of their own. */
+export function jsEncodeBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   const words = new Uint16Array(out.buffer);
   let i = 0;
@@ -46,6 +50,33 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   return asciiText(out);
 }
+
+type NativeBytes = Uint8Array & { toBase64?: () => string };
+type BufferLike = {
+  from(
+    bytes: ArrayBufferLike,
+    offset: number,
+    length: number,
+  ): { toString(encoding: 'base64'): string };
+  from(text: string, encoding: 'utf8'): { toString(encoding: 'base64'): string };
+};
+
+const nativeBuffer = (globalThis as { Buffer?: BufferLike }).Buffer;
+const hasToBase64 = typeof (Uint8Array.prototype as NativeBytes).toBase64 === 'function';
+
+/** Standard Base64 of the bytes. */
+export const encodeBase64: (bytes: Uint8Array) => string = hasToBase64
+  ? (bytes) => (bytes as NativeBytes).toBase64!()
+  : nativeBuffer !== undefined
+    ? (bytes) =>
+        nativeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
+    : jsEncodeBase64;
+
+/** Standard Base64 of the text's UTF-8 bytes. */
+export const textToBase64: (text: string) => string =
+  !hasToBase64 && nativeBuffer !== undefined
+    ? (text) => nativeBuffer.from(text, 'utf8').toString('base64')
+    : (text) => encodeBase64(utf8ToBytes(text));
 
 // The output is plain ASCII: a native decoder turns it into text many times faster than
 // building the string from char codes, where the engine has one.

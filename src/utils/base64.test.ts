@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64, jsEncodeBase64, textToBase64 } from './base64';
 
 const bytesOf = (length: number, seed: number) =>
   Uint8Array.from({ length }, (_, i) => (i * 131 + seed * 17) & 255);
@@ -6,14 +6,14 @@ const bytesOf = (length: number, seed: number) =>
 describe.each([
   ['with a native text decoder', false],
   ['without one, as an engine may lack it', true],
-])('encodeBase64 %s', (name, withoutDecoder) => {
-  let encode = encodeBase64;
+])('the JavaScript encoder %s', (name, withoutDecoder) => {
+  let encode = jsEncodeBase64;
   beforeAll(() => {
     if (!withoutDecoder) return;
     const saved = globalThis.TextDecoder;
     (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
     jest.isolateModules(() => {
-      encode = (jest.requireActual('./base64') as typeof import('./base64')).encodeBase64;
+      encode = (jest.requireActual('./base64') as typeof import('./base64')).jsEncodeBase64;
     });
     globalThis.TextDecoder = saved;
   });
@@ -27,4 +27,16 @@ describe.each([
       expect(Array.from(decodeBase64(text))).toEqual(Array.from(bytes));
     },
   );
+});
+
+describe('the engine encoder', () => {
+  test('a view into a larger buffer encodes only its own bytes', () => {
+    const whole = bytesOf(20, 3);
+    const view = whole.subarray(5, 12);
+    expect(encodeBase64(view)).toBe(jsEncodeBase64(Uint8Array.from(view)));
+  });
+
+  test.each(['', 'a', 'ab', 'user@example.org:key', '邻居 ✓ 😀'])('the UTF-8 of %j', (text) => {
+    expect(textToBase64(text)).toBe(jsEncodeBase64(new TextEncoder().encode(text)));
+  });
 });
