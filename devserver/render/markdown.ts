@@ -251,7 +251,8 @@ function linkifyText(state: StateCore, token: Token, list: Linkifier[]): Token[]
 function createRenderer(): Parser {
   const md = new MarkdownIt({ html: false, linkify: true, breaks: true });
   md.validateLink = allowedLink;
-  md.linkify.set({ fuzzyEmail: false }).add('ftp:', null).add('//', null);
+  // Bare addresses of known domains are links too; e-mail addresses, ftp: and // are not.
+  md.linkify.set({ fuzzyLink: true, fuzzyEmail: false }).add('ftp:', null).add('//', null);
   md.disable(['lheading', 'image']);
   md.inline.ruler.before('emphasis', 'underscore', underscore);
   md.inline.ruler.after('linkify', 'community', communitySyntax);
