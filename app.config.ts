@@ -50,6 +50,8 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    // The browser asks every page's server for an icon; without one it logs a failed load.
+    favicon: './src/common/imgs/logo@3x.png',
   },
   // Over-the-air updates: checked only when the main screen asks, fetched over https, and
   // installed only when signed by the key of this certificate (the key stays out of the repo).
