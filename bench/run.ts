@@ -64,7 +64,7 @@ async function runInHermes(only: readonly string[]): Promise<void> {
       platform: 'neutral',
       mainFields: ['main', 'module'],
       // Required lazily, inside try, by code that also runs in plain Node.
-      external: ['node:*', 'expo-application', 'expo-device', 'expo-crypto'],
+      external: ['node:*', 'expo-application', 'expo-device', 'expo-crypto', 'expo-constants'],
       define: {
         BENCH_ONLY: JSON.stringify(only),
         __DEV__: 'false',
