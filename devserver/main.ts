@@ -5,13 +5,15 @@ import { startDevServer, type DevServer, type DevServerOptions } from './server'
 
 export const DEFAULT_PORT = 9991;
 
+type Env = Record<string, string | undefined>;
+
 export type EnvSwitches = { options: DevServerOptions; faults: FaultSpec[] };
 
 /**
  * The switches `npm run devserver` and `npm run demo` both take from the environment: the
  * port, the development login, the key seed, the reported app version and faults to start with.
  */
-export function switchesFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSwitches {
+export function switchesFromEnv(env: Env = process.env): EnvSwitches {
   const devLogin = env.DEVSERVER_DEV_LOGIN === '1';
   let faults: FaultSpec[] = [];
   if (env.DEVSERVER_FAULTS !== undefined && env.DEVSERVER_FAULTS.trim() !== '') {
@@ -35,7 +37,7 @@ export function switchesFromEnv(env: NodeJS.ProcessEnv = process.env): EnvSwitch
 }
 
 /** Starts the server with the switches of the environment and says what is on. */
-export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<DevServer> {
+export async function startFromEnv(env: Env = process.env): Promise<DevServer> {
   const { options, faults } = switchesFromEnv(env);
   const dev = await startDevServer(options);
   for (const fault of faults) dev.faults.add(fault);
