@@ -10,7 +10,8 @@ export function buildWebApp({ root, serverUrl, outputDir, quiet }: WebBuild): Pr
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
       cwd: root,
       stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', DEFAULT_SERVER: serverUrl },
+      // NODE_ENV as a member's build has it, also when a test runner ("test") starts the build.
+      env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', CI: '1', DEFAULT_SERVER: serverUrl },
     });
     let errors = '';
     child.stderr?.on('data', (chunk: Buffer) => {
