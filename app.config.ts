@@ -3,6 +3,36 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings: each may be overridden from the environment of the build.
 const env = process.env;
 
+// The keys of `AppSettings` (src/config/defaults.ts); the config loader cannot import it.
+const SETTING_KEYS = [
+  'defaultServer',
+  'downloadsHost',
+  'communitySite',
+  'compatibilityHost',
+  'mailDomain',
+  'gravatarHost',
+  'appleAppId',
+  'systemAccountEmail',
+  'avatarSyncKey',
+  'avatarSyncIv',
+  'exampleServer',
+  'supportCompany',
+  'affairsEntryEmail',
+  'affairsFixedEmail',
+];
+
+const envName = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase();
+
+/** Only what the build's environment sets: src/config has the defaults. */
+function settingsFromEnvironment(): Record<string, string> {
+  const extra: Record<string, string> = {};
+  for (const key of SETTING_KEYS) {
+    const value = env[envName(key)];
+    if (value !== undefined && value.trim() !== '') extra[key] = value.trim();
+  }
+  return extra;
+}
+
 const config: ExpoConfig = {
   name: env.APP_NAME ?? 'Quillmarsh',
   slug: 'quillmarsh-mobile',
@@ -20,6 +50,8 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    // The browser asks every page's server for an icon; without one it logs a failed load.
+    favicon: './src/common/imgs/logo@3x.png',
   },
   // Over-the-air updates: checked only when the main screen asks, fetched over https, and
   // installed only when signed by the key of this certificate (the key stays out of the repo).
@@ -51,10 +83,9 @@ const config: ExpoConfig = {
     ['./plugins/withMainComponentName', 'QuillmarshMobile'],
     './plugins/withWebviewAssets',
   ],
-  extra: {
-    // Settings the implementer supplies; see src/config/settings.ts.
-    defaultServer: env.DEFAULT_SERVER ?? 'http://127.0.0.1:9991',
-  },
+  // The community's settings (src/config): each from the variable of its name in capitals with
+  // underscores (DEFAULT_SERVER, DOWNLOADS_HOST, MAIL_DOMAIN, ...) when the build sets it.
+  extra: settingsFromEnvironment(),
 };
 
 export default config;

@@ -32,7 +32,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/timeout.node.ts'],
     },
     {
-      // Browser tests against the web export; run after `expo export -p web`.
+      // Browser tests: each worker builds the web app for its own development server.
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
@@ -40,6 +40,7 @@ module.exports = {
       // The message page tests write their pages with the app's own templates.
       transformIgnorePatterns: ['node_modules/(?!(' + esm.join('|') + ')/)'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
     },
   ],
 };

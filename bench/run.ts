@@ -78,6 +78,7 @@ async function runInHermes(only: readonly string[]): Promise<void> {
         'expo-device',
         'expo-crypto',
         'expo-file-system/legacy',
+        'expo-constants',
       ],
       define: {
         BENCH_ONLY: JSON.stringify(only),

@@ -49,6 +49,30 @@ test("a post's topic is deleted by its author, with others' comments, or by an a
   expect((await admin().post('streams/90/delete_topic', { topic_name: '管理员删除' })).body.result).toBe('success');
 });
 
+test('outside the plaza and the announcements only administrators delete topics', async () => {
+  // A member who opened a topic of the public group cannot empty it of the others' messages.
+  const topic = '群里的话题';
+  await send(li(), 'Ostrewald公共群', topic);
+  await send(zhang(), 'Ostrewald公共群', topic, '别人的消息');
+  for (const [stream, id] of [['Ostrewald公共群', 36], ['社区议题', 39]] as const) {
+    if (stream === '社区议题') await send(li(), stream, topic);
+    const refused = await li().post(`streams/${id}/delete_topic`, { topic_name: topic });
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ result: 'error', msg: 'Must be an organization administrator' });
+  }
+  expect([...dev.state.messages.values()].filter((m) => m.stream_id === 36 && m.subject === topic)).toHaveLength(2);
+  expect((await admin().post('streams/36/delete_topic', { topic_name: topic })).body.result).toBe('success');
+  expect([...dev.state.messages.values()].filter((m) => m.stream_id === 36 && m.subject === topic)).toEqual([]);
+});
+
+test('an administrator\'s announcement is deleted by its author, never by a member', async () => {
+  const topic = '停水通知s6gx5xa1_138000000011700000000001_3xd34z';
+  await send(admin(), '小区', topic);
+  await send(li(), '小区', topic, '收到');
+  expect((await li().post('streams/5/delete_topic', { topic_name: topic })).status).toBe(403);
+  expect((await admin().post('streams/5/delete_topic', { topic_name: topic })).body.result).toBe('success');
+});
+
 describe('polls', () => {
   test('only the sender or an administrator adds a poll, and only one per message', async () => {
     const id = (await send(li(), '生活', '投票权限')).body.id;

@@ -1,59 +1,32 @@
-// `npm run demo`: the development server, then the web app built against it and served on
-// WEB_PORT (default 8081). Ctrl-C stops both.
+// `npm run demo`: the development server (with the same switches as `npm run devserver`), then
+// the web app built against it and served on WEB_PORT (default 8081). Ctrl-C stops both.
 
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { describeAccounts, signInHints } from './main';
-import { startDevServer } from './server';
+import { describeAccounts, devLoginOn, signInHints, startFromEnv } from './main';
 import { serveStatic } from './static';
-
-function buildWebApp(root: string, serverUrl: string): Promise<void> {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', DEFAULT_SERVER: serverUrl },
-    });
-    const stop = () => child.kill('SIGTERM');
-    process.once('SIGINT', stop);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      process.off('SIGINT', stop);
-      if (code === 0) {
-        resolvePromise();
-      } else {
-        reject(new Error(`Web build failed (${signal ?? `exit code ${code}`})`));
-      }
-    });
-  });
-}
+import { buildWebApp } from './webBuild';
 
 async function main(): Promise<void> {
   const root = resolve(__dirname, '..');
-  const port = Number(process.env.PORT ?? 9991);
   const webPort = Number(process.env.WEB_PORT ?? 8081);
-  const dev = await startDevServer({
-    port,
-    keySeed: process.env.DEVSERVER_KEY_SEED,
-    appVersion: process.env.APP_VERSION,
-  });
-  console.log(`Dev server listening at ${dev.url}`);
+  const outputDir = resolve(root, process.env.DEMO_OUTPUT_DIR ?? 'dist');
+  const dev = await startFromEnv();
   if (process.env.DEMO_SKIP_BUILD !== '1') {
-    console.log('Building the web app (expo export -p web) ...');
+    console.log(`Building the web app for ${dev.url} (expo export -p web) ...`);
     try {
-      await buildWebApp(root, dev.url);
+      await buildWebApp({ root, serverUrl: dev.url, outputDir });
     } catch (error) {
       await dev.close();
       throw error;
     }
   }
-  const web = await serveStatic(resolve(root, 'dist'), webPort);
+  const web = await serveStatic(outputDir, webPort);
   console.log('');
   console.log(`Dev server: ${dev.url}`);
   console.log(`Web app:    ${web.url}`);
   console.log(describeAccounts(dev));
-  console.log(signInHints());
+  console.log(signInHints(devLoginOn(dev)));
   console.log('Press Ctrl-C to stop both.');
   const stop = () => {
     void Promise.all([dev.close(), web.close()]).then(() => process.exit(0));

@@ -52,12 +52,23 @@ describe('the development login', () => {
     }
   });
 
+  test('the demo accounts list with every key and password is off with it', async () => {
+    const r = await fetch(`${dev.url}/__dev/accounts`);
+    const text = await r.text();
+    expect(r.status).toBe(400);
+    expect(JSON.parse(text)).toMatchObject({ result: 'error', msg: 'The development login is not enabled on this server.' });
+    expect(text).not.toContain(clientFor(dev, '13800000002').apiKey);
+    expect(text).not.toContain('demo1234');
+  });
+
   test('answers where it is switched on, and the settings say so', async () => {
     const on = await startTestServer({ loginMethods: ['dev'] });
     try {
       expect((await anonymous(on).get('server_settings')).body.authentication_methods).toMatchObject({ dev: true, password: false });
       const key = await anonymous(on).post('dev_fetch_api_key', { username: '13800000002@ostrewald.example' });
       expect(key.body.api_key).toBe(clientFor(on, '13800000002').apiKey);
+      const list = (await (await fetch(`${on.url}/__dev/accounts`)).json()) as { accounts: { apiKey: string }[] };
+      expect(list.accounts.map((a) => a.apiKey)).toContain(clientFor(on, '13800000002').apiKey);
     } finally {
       await on.close();
     }
@@ -172,4 +183,15 @@ describe('uploads served back', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')).toBe(disposition);
   });
+});
+
+test.each([
+  ['the poll icon of the post page', '/static/css/img/chart-inbox3.svg', 200, 'image/svg+xml'],
+  ['a picture the site does not have', '/static/css/img/nothing.svg', 404, 'application/json'],
+  ['a path out of the folder', '/static/css/img/..%2F..%2Fpackage.json', 404, 'application/json'],
+])('the community site serves its pictures: %s', async (_name, path, status, type) => {
+  const r = await fetch(`${dev.url}${path}`);
+  expect(r.status).toBe(status);
+  expect(r.headers.get('content-type')).toContain(type);
+  if (status === 200) expect(await r.text()).toMatch(/^<svg /);
 });

@@ -1,7 +1,6 @@
-import { renderMarkdown, type MarkdownContext } from './markdown';
+import { renderMarkdown, type RenderContext } from './markdown';
 
-const ctx: MarkdownContext = {
-  realm: '',
+const ctx: RenderContext = {
   users: [{ user_id: 9, full_name: '李明' }],
   streams: [{ stream_id: 89, name: '生活' }],
   realmEmoji: {
@@ -10,7 +9,7 @@ const ctx: MarkdownContext = {
   filters: [],
 };
 
-test('the server renders with the app renderer: same HTML shapes as a local echo', () => {
+test('the server writes its HTML shapes: strong text, escaped markup, stream links, image emoji', () => {
   expect(renderMarkdown('**粗** <b>x</b> #**生活** :ostrewald:', ctx).html).toBe(
     '<p><strong>粗</strong> &lt;b&gt;x&lt;/b&gt; ' +
       '<a class="stream" data-stream-id="89" href="/#narrow/stream/89-.E7.94.9F.E6.B4.BB">#生活</a> ' +

@@ -1,13 +1,9 @@
-// Message rendering: the app's own renderer (it writes the server's HTML shapes), plus what only
-// the server adds: whom a message mentions, and previews of uploaded pictures.
+// Message rendering: the server's own renderer, plus what the server learns from the result:
+// whom a message mentions, and previews of uploaded pictures.
 
-import {
-  escapeHtml,
-  renderMarkdown as renderHtml,
-  type MarkdownContext,
-} from '../src/sync/markdown';
+import { escapeHtml, renderMessageHtml, type RenderContext } from './render/markdown';
 
-export { escapeHtml, type MarkdownContext };
+export { escapeHtml, type RenderContext };
 
 export type Rendered = {
   html: string;
@@ -46,7 +42,7 @@ function previews(html: string): string {
   return out;
 }
 
-export function renderMarkdown(text: string, ctx: MarkdownContext): Rendered {
-  const html = renderHtml(text, ctx);
+export function renderMarkdown(text: string, ctx: RenderContext): Rendered {
+  const html = renderMessageHtml(text, ctx);
   return { html: html + previews(html), ...mentions(html) };
 }

@@ -19,3 +19,13 @@ test('no app source imports the development server (it must stay out of the bund
   );
   expect(importers.map((file) => relative(root, file))).toEqual([]);
 });
+
+test('the development server imports nothing of the app but its settings (it stands for the server)', () => {
+  const wrongWay = sources(__dirname).filter((file) =>
+    Array.from(
+      readFileSync(file, 'utf8').matchAll(/(?:\bfrom\s+|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g),
+      (m) => m[1],
+    ).some((path) => /(^|\/)src\//.test(path) && !/(^|\/)src\/config\/defaults$/.test(path)),
+  );
+  expect(wrongWay.map((file) => relative(root, file))).toEqual([]);
+});

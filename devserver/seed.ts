@@ -2,7 +2,7 @@
 // e-mails are phone numbers, an administrator, announcements, plaza posts with their markers and
 // polls, groups, private conversations and unread messages.
 
-import { settings } from '../src/config/settings';
+import { defaultSettings as settings } from '../src/config/defaults';
 import { avatarPng } from './images';
 import { seedPhoto } from './routes/files';
 import { type DemoAccount, type DevState, MAIL_DOMAIN, type Message, type Stream, type User } from './state';

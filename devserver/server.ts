@@ -61,6 +61,8 @@ export type DevServer = {
   /** The live data (replaced by `reset`). */
   readonly state: DevState;
   faults: Faults;
+  /** The login methods server_settings offers ("dev": the development login is on). */
+  loginMethods: readonly ('password' | 'dev')[];
   /** Starts again from the seed; open queues die. */
   reset: () => void;
   close: () => Promise<void>;
@@ -421,6 +423,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return state;
     },
     faults,
+    loginMethods: resolved.loginMethods,
     reset,
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,11 +1,26 @@
 // The current state of each kind a registration asks for (the registration reply's fields).
 
-import { config } from '../src/store/config';
 import type { JsonRecord } from './reply';
 import { type DevState, REALM_NAME, type User } from './state';
 
-// The kinds the app registers for; the server knows the same list.
-export const EVENT_KINDS: readonly string[] = config.serverDataOnStartup;
+// The kinds a registration gets when it names none: every kind this server keeps a state of.
+export const EVENT_KINDS: readonly string[] = [
+  'alert_words',
+  'message',
+  'muted_topics',
+  'presence',
+  'realm',
+  'realm_emoji',
+  'realm_filters',
+  'realm_user',
+  'realm_user_groups',
+  'stream',
+  'subscription',
+  'update_display_settings',
+  'update_global_notifications',
+  'update_message_flags',
+  'user_status',
+];
 
 export type SnapshotOptions = {
   includeSubscribers: boolean;

@@ -3,7 +3,7 @@
 
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { settings } from '../src/config/settings';
+import { defaultSettings as settings } from '../src/config/defaults';
 import { QueueManager } from './events';
 import { escapeHtml, renderMarkdown, type Rendered } from './markdown';
 import { badRequest, type Json, type JsonRecord } from './reply';
@@ -447,9 +447,8 @@ export class DevState {
   }
 
   render(text: string): Rendered {
-    // No realm: picture addresses stay relative to the server, as the server writes them.
+    // Picture addresses stay relative to the server, as the server writes them.
     return renderMarkdown(text, {
-      realm: '',
       users: this.realmUsers(),
       streams: [...this.streams.values()],
       realmEmoji: Object.fromEntries(this.emoji),

@@ -1,5 +1,6 @@
 // The web app signed in as a demo member against the development server, at a phone's size,
-// with the setup and helpers the browser tests of the app's screens share.
+// with the setup and helpers the browser tests of the app's screens share. The app is built
+// for the test's server (e2e/webBuilds.ts): none of its addresses are rerouted.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -9,17 +10,37 @@ import type { DevServer, DevServerOptions } from '../devserver/server';
 import { launchBrowser } from './browser';
 import { startWebApp } from './webApp';
 import type { WebApp } from './webApp';
+import { somePort, webBuildFor, workerPort } from './webBuilds';
 
 export type Started = { app: WebApp; dev: DevServer; browser: Browser };
 
-/** The web export, a development server of its own and a browser, for one test file. */
+/** A development server on this worker's port (another free one when that is taken). */
+async function startServer(options: DevServerOptions): Promise<DevServer> {
+  const port = options.port ?? workerPort();
+  try {
+    return await startDevServer({ quiet: true, ...options, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    return startDevServer({ quiet: true, ...options, port: await somePort() });
+  }
+}
+
+/**
+ * A development server of its own, the web app built for it (its address is the build's
+ * server, so the welcome screen, pictures and version check reach it as on a phone) and a
+ * browser, for one test file.
+ */
 export async function startAppAndServer(options: DevServerOptions = {}): Promise<Started> {
-  const [app, dev, browser] = await Promise.all([
-    startWebApp(),
-    startDevServer({ port: 0, quiet: true, ...options }),
-    launchBrowser(),
-  ]);
-  return { app, dev, browser };
+  const launching = launchBrowser();
+  const dev = await startServer(options);
+  try {
+    const [app, browser] = await Promise.all([startWebApp(await webBuildFor(dev.url)), launching]);
+    return { app, dev, browser };
+  } catch (error) {
+    await dev.close();
+    await launching.then((b) => b.close()).catch(() => {});
+    throw error;
+  }
 }
 
 export async function stopAppAndServer(started: Partial<Started>): Promise<void> {
@@ -28,13 +49,19 @@ export async function stopAppAndServer(started: Partial<Started>): Promise<void>
   await started.dev?.close();
 }
 
-/** Answers the requests to these addresses (the build's own hosts) from the test's server. */
+/**
+ * Answers the requests to these outside addresses from the test's server. The build's own
+ * hosts need none of this: they are the test's server already.
+ */
 export async function routeToDevServer(
   target: Page | BrowserContext,
   dev: DevServer,
   addresses: string[],
 ): Promise<void> {
-  const origins = new Set(addresses.map((a) => new URL(a).origin));
+  const origins = new Set(
+    addresses.map((a) => new URL(a).origin).filter((origin) => origin !== new URL(dev.url).origin),
+  );
+  if (origins.size === 0) return;
   await target.route(
     (url) => origins.has(url.origin),
     async (route) => {

@@ -92,6 +92,18 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   await card.getByText('周末烧烤').click();
   await page.getByTestId('chat-screen').last().waitFor({ timeout: 10000 });
   const postPage = page.frameLocator('iframe').last();
+  // The poll button's icon comes from the community site, which is the build's server.
+  const pollIcon = postPage.locator('#votebutton img');
+  await pollIcon.waitFor({ state: 'attached' });
+  expect(await pollIcon.getAttribute('src')).toBe(`${dev.url}/static/css/img/chart-inbox3.svg`);
+  await pollIcon.evaluate(
+    (img: HTMLImageElement) =>
+      img.complete ? undefined : new Promise((done) => img.addEventListener('load', done)),
+  );
+  expect(await pollIcon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  if (process.env.E2E_SCREENSHOTS) {
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/post-poll.png` });
+  }
   // The pad sits below the page's fold; its script answers the clicks it hears.
   await postPage.locator('input.vote-checked[data-id="1"]').dispatchEvent('click');
   await postPage.locator('.vote-post').dispatchEvent('click');

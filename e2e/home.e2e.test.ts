@@ -3,12 +3,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { settings } from '../src/config/settings';
 import * as harness from './appHarness';
 import {
   collectErrors,
   dispatchInApp,
-  routeToDevServer,
   startAppAndServer,
   stopAppAndServer,
   stream,
@@ -35,25 +33,12 @@ const demo = (phone: string) => {
   return { ...account, user: dev.state.userByEmail(account.email)! };
 };
 
-/** The build's default server, downloads host and community site are this test's server. */
-const routeBuiltHosts = (page: Page) =>
-  routeToDevServer(page, dev, [
-    settings.defaultServer,
-    settings.downloadsHost,
-    settings.communitySite,
-  ]);
-
-/** Closes a page whose routed requests (a long poll) may still be waiting. */
-async function closePage(page: Page): Promise<void> {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await page.close();
-}
+const closePage = (page: Page) => page.close();
 
 /** A fresh profile signs in by SMS code, as a member does on a new phone. */
 async function signInBySms(phone: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = collectErrors(page, () => false);
-  await routeBuiltHosts(page);
   await page.goto(app.url);
   await page.getByTestId('route-password').waitFor({ timeout: 25000 });
   await page.getByTestId('phone-input').fill(phone);
@@ -67,13 +52,10 @@ async function signInBySms(phone: string): Promise<{ page: Page; errors: string[
 
 /**
  * Opens the app signed in as a demo member, as an earlier run left it. The web build's
- * downloads host and community site are answered by this test's server.
+ * downloads host and community site are this test's server.
  */
 const openSignedIn = (phone: string) =>
-  harness.openSignedIn(browser, app, dev, phone, {
-    ignore: () => false,
-    beforeLoad: routeBuiltHosts,
-  });
+  harness.openSignedIn(browser, app, dev, phone, { ignore: () => false });
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

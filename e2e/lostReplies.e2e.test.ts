@@ -6,11 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { avatarPng } from '../devserver/images';
 import type { DevServer } from '../devserver/server';
-import { settings } from '../src/config/settings';
 import {
   openConversation,
   openSignedIn,
-  routeToDevServer,
   startAppAndServer,
   stopAppAndServer,
   topic,
@@ -54,7 +52,6 @@ const serverCopies = (text: string) =>
 
 test('a code check whose reply never comes ends: the member is told and Log in works again', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await routeToDevServer(context, dev, [settings.defaultServer, settings.downloadsHost]);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

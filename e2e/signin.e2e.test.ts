@@ -4,9 +4,9 @@ import { inflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { settings } from '../src/config/settings';
+import { defaultSettings as settings } from '../src/config/defaults';
 import type { DevServer } from '../devserver/server';
-import { routeToDevServer, startAppAndServer, stopAppAndServer, waitUntil } from './appHarness';
+import { startAppAndServer, stopAppAndServer, waitUntil } from './appHarness';
 import type { WebApp } from './webApp';
 
 let browser: Browser;
@@ -22,13 +22,12 @@ beforeAll(async () => {
 afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 /**
- * A fresh browser profile at a phone's size. The build's default server and downloads host
- * are reached at this test's own server, so parallel runs never share one.
+ * A fresh browser profile at a phone's size. The app was built for this test's own server:
+ * its default server and downloads host are that server.
  */
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
-  await routeToDevServer(context, dev, [settings.defaultServer, settings.downloadsHost]);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -37,7 +36,6 @@ async function freshPage(): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function closePage(page: Page): Promise<void> {
-  await page.context().unrouteAll({ behavior: 'ignoreErrors' });
   await page.context().close();
 }
 
@@ -95,7 +93,7 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
   await reachSmsScreen(page);
   // The welcome screen added the community's server as a signed-out account.
   expect(await storedAccounts(page)).toEqual([
-    expect.objectContaining({ realm: settings.defaultServer, apiKey: '' }),
+    expect.objectContaining({ realm: dev.url, apiKey: '' }),
   ]);
 
   const phone = '13900000077';
@@ -120,7 +118,7 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
   await waitForMain(page);
   const [account] = await storedAccounts(page, (a) => a[0]?.apiKey !== '');
   expect(account).toMatchObject({
-    realm: settings.defaultServer,
+    realm: dev.url,
     email: `${phone}@${settings.mailDomain}`,
   });
   expect(account.apiKey).toBe(dev.state.userByEmail(account.email)!.apiKey);
@@ -183,7 +181,7 @@ test('the account picker switches to another signed-in account', async () => {
   const { page, errors } = await freshPage();
   const [first, second] = dev.state.demoAccounts.slice(1);
   const account = (email: string, apiKey: string) => ({
-    realm: settings.defaultServer,
+    realm: dev.url,
     email,
     apiKey,
     ackedPushToken: null,
@@ -227,7 +225,6 @@ function requestsTo(page: Page, route: string): { body: string; at: number }[] {
 test('the welcome screen that cannot reach the server says so, retries by itself, and retries at once on "重试"', async () => {
   const fault = dev.faults.add({ kind: 'serverError', route: 'server_settings', status: 502 });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await routeToDevServer(context, dev, [settings.defaultServer, settings.downloadsHost]);
   // The back-off waits its longest each time, so its next attempt is known to be far off.
   await context.addInitScript('Math.random = () => 0.999;');
   const page = await context.newPage();

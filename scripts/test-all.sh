@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check and test: typecheck, lint, unit and integration tests, the benchmarks, the web
-# export and the browser tests. Ends with one line "N passed, N failed" taken from jest's JSON results.
+# Every check and test: typecheck, lint, unit and integration tests, the benchmarks, the web and
+# Android exports and the browser tests. Ends with one line "N passed, N failed" taken from jest's JSON results.
 set -u
 cd "$(dirname "$0")/.."
 export CI="${CI:-true}" EXPO_OFFLINE=1
@@ -24,8 +24,11 @@ step jest npx jest --selectProjects app node --ci --json --outputFile=test-resul
 step benchmarks npm run --silent bench
 step "page assets" node scripts/webview-assets.js
 step "web export" npx expo export -p web --output-dir dist
+# The phone's bundle, compiled to Hermes bytecode (offline): catches imports that break only there.
+step "android export" npx expo export -p android --output-dir dist-android
+# Each worker builds the web app for its own development server (e2e/webBuilds.ts).
 if [ -f dist/index.html ]; then
-  step "browser tests" npx jest --selectProjects e2e --ci --json --outputFile=test-results/e2e.json
+  step "browser tests" npx jest --selectProjects e2e --ci --maxWorkers="${E2E_WORKERS:-4}" --json --outputFile=test-results/e2e.json
 fi
 
 node -e '

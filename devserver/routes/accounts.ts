@@ -40,7 +40,7 @@ function serverSettings(ctx: Ctx) {
 }
 
 /** The development login hands out keys without a password: only where it is switched on. */
-function requireDevLogin(ctx: Ctx): void {
+export function requireDevLogin(ctx: Ctx): void {
   if (!ctx.config.loginMethods.includes('dev')) {
     throw badRequest('The development login is not enabled on this server.');
   }

@@ -4,6 +4,7 @@
 import { checkFaultSpec, type Faults } from '../faults';
 import { badRequest, jsonReply, success } from '../reply';
 import type { DemoAccount, DevState } from '../state';
+import { requireDevLogin } from './accounts';
 import { type Ctx, route, type Route } from './types';
 
 export type DevControl = {
@@ -55,7 +56,9 @@ function lastSms(control: DevControl, ctx: Ctx) {
   return code === undefined ? jsonReply(404, { result: 'error', msg: 'No code sent', code: 'NOT_FOUND' }) : success({ code });
 }
 
-function accounts(control: DevControl) {
+// Every key and password: like the development login, only while that is switched on.
+function accounts(control: DevControl, ctx: Ctx) {
+  requireDevLogin(ctx);
   const list: DemoAccount[] = control.state().demoAccounts;
   return success({ accounts: list });
 }
@@ -70,7 +73,7 @@ export function devRoutes(control: DevControl): Route[] {
     }),
     route('POST', '__dev/expire_queues', 'none', (ctx) => expireQueues(control, ctx)),
     route('GET', '__dev/sms', 'none', (ctx) => lastSms(control, ctx)),
-    route('GET', '__dev/accounts', 'none', () => accounts(control)),
+    route('GET', '__dev/accounts', 'none', (ctx) => accounts(control, ctx)),
     route('POST', '__dev/reset', 'none', () => {
       control.reset();
       return success();

@@ -149,6 +149,22 @@ function servePicture(ctx: Ctx) {
   return binary(cachedPng(`picture:${path}`, () => avatarPng(path, 96)), 'image/png', 'public, max-age=3600');
 }
 
+// The community site's own pictures that pages of the app show (the post page's poll button).
+const SITE_ICONS: Record<string, string> = {
+  'chart-inbox3.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#1e88e5">' +
+    '<rect x="3" y="12" width="4" height="9" rx="1"/><rect x="10" y="6" width="4" height="15" rx="1"/>' +
+    '<rect x="17" y="3" width="4" height="18" rx="1"/></svg>',
+};
+
+function siteIcon(ctx: Ctx) {
+  const name = ctx.pathParams.path;
+  if (!Object.prototype.hasOwnProperty.call(SITE_ICONS, name)) {
+    throw notFound();
+  }
+  return binary(Buffer.from(SITE_ICONS[name], 'utf8'), 'image/svg+xml', 'public, max-age=86400');
+}
+
 function page(title: string, body: string): Reply {
   const html = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:2em;line-height:1.6;color:#333}h1{color:#1e88e5}</style></head><body>${body}</body></html>`;
   return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: html };
@@ -177,6 +193,7 @@ export const siteRoutes: Route[] = [
   route('GET', 'static/images/realm-icon.png', 'none', () =>
     binary(cachedPng('realm-icon', () => avatarPng(REALM_NAME, 128)), 'image/png', 'public, max-age=3600'),
   ),
+  route('GET', 'static/css/img/*path', 'none', siteIcon),
   route('GET', 'v.t', 'none', versionCheck),
   route('GET', 'compatibility', 'none', () => success()),
   route('GET', 'welcome.html', 'none', () =>

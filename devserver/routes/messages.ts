@@ -1,8 +1,8 @@
 // Messages: fetching, sending (with the echo of the local id to the sender's queue), editing,
 // deleting, flags and read marks, reactions, polls and ballots, submessages.
 
-import { COMMUNITY_STREAM_ID } from '../../src/store/streamInfo';
-import { EMOJI_CODES } from '../../src/sync/markdown/emojiNames';
+import { COMMUNITY_STREAM_ID } from '../streamIds';
+import { emojiCode } from '../render/emojiNames';
 import type { EventQueue } from '../events';
 import { checkNarrow, matchesNarrow, parseNarrow, streamOf, type Term } from '../narrow';
 import { isInt, isRecord, parseJsonText } from '../params';
@@ -472,10 +472,11 @@ function reactionParams(ctx: Ctx) {
   }
   const known = (table: Record<string, string>) =>
     Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+  const unicode = () => emojiCode(name);
   const all = [...ctx.state.emoji.values()];
   const custom = all.find((e) => e.name === name && !e.deactivated) ?? all.find((e) => e.name === name);
   const expected =
-    type === 'realm_emoji' ? custom?.id : type === 'qorva_extra_emoji' ? known(EXTRA_EMOJI) : known(EMOJI_CODES);
+    type === 'realm_emoji' ? custom?.id : type === 'qorva_extra_emoji' ? known(EXTRA_EMOJI) : unicode();
   const code = ctx.params.optString('emoji_code') ?? expected;
   // An image emoji is only what the server has under that name.
   if (!code || (type !== 'unicode_emoji' && code !== expected)) {

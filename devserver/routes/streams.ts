@@ -3,6 +3,7 @@
 import { isInt, isRecord, isString } from '../params';
 import { badRequest, forbidden, type Json, type JsonRecord, success } from '../reply';
 import type { DevState, Message, Stream, User } from '../state';
+import { isPostStream } from '../streamIds';
 import { announceStream, streamViewers, subscribeUsers, unsubscribeUsers } from './membership';
 import { deleteMessages } from './messages';
 import { type Ctx, me, pathInt, requireAdmin, route, type Route } from './types';
@@ -164,13 +165,14 @@ function deleteTopic(ctx: Ctx) {
   const messages = [...state.messages.values()].filter(
     (m) => m.stream_id === stream.stream_id && m.subject === topic,
   );
-  // A post is its topic: its author (the first message's sender) may delete it with the
-  // comments of others.
+  // Administrators delete any topic. In the plaza and the announcements a topic is a post, and
+  // its author (the first message's sender) may delete it with the comments of others.
   const first = messages.reduce<(typeof messages)[number] | undefined>(
     (a, m) => (a === undefined || m.id < a.id ? m : a),
     undefined,
   );
-  if (!user.is_admin && first !== undefined && first.sender_id !== user.user_id) {
+  const ownPost = isPostStream(stream.stream_id) && first !== undefined && first.sender_id === user.user_id;
+  if (!user.is_admin && !ownPost) {
     throw forbidden('Must be an organization administrator');
   }
   deleteMessages(state, messages);

@@ -195,21 +195,21 @@ describe('topics', () => {
     expect(requests).toEqual([]);
   });
 
-  test('deleteMessagesForTopic drops the queued messages of the topic, then deletes it', async () => {
+  test('deleteMessagesForTopic drops the queued messages of the topic, then deletes the own post', async () => {
     await api.sendMessage(auth, {
       type: 'stream',
-      to: 'Ostrewald公共群',
+      to: '生活',
       subject: '旧话题',
       content: 'a',
     });
-    const keep = queued(2, 'Ostrewald公共群', '别的');
-    const drop = queued(3, 'Ostrewald公共群', '旧话题');
+    const keep = queued(2, '生活', '别的');
+    const drop = queued(3, '生活', '旧话题');
     requests.length = 0;
     const state = { ...store.getState(), outbox: [keep, drop] } as StoreState;
-    const { actions } = await run(deleteMessagesForTopic('Ostrewald公共群', '旧话题'), state);
+    const { actions } = await run(deleteMessagesForTopic('生活', '旧话题'), state);
     expect(actions).toEqual([{ type: T.DELETE_OUTBOX_MESSAGE, local_message_id: 3 }]);
     expect(requests.map((r) => [r.url, form(r.body)])).toEqual([
-      [`${dev.url}/api/v1/streams/36/delete_topic`, { topic_name: '旧话题' }],
+      [`${dev.url}/api/v1/streams/89/delete_topic`, { topic_name: '旧话题' }],
     ]);
     expect([...dev.state.messages.values()].filter((m) => m.subject === '旧话题')).toEqual([]);
   });
