@@ -99,8 +99,18 @@ test('the lightbox closes on a tap, on the browser back and on Escape', async ()
   await picture.waitFor();
   const lightbox = page.getByTestId('lightbox-picture').first();
 
-  const open = async () => {
-    await picture.dispatchEvent('click');
+  // A member's click: the mouse goes into the message frame, which then holds the focus.
+  const clickPicture = async () => {
+    const at = await picture.evaluate((e) => {
+      e.scrollIntoView({ block: 'center' });
+      const r = e.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    const box = (await page.locator('iframe[title="messages"]').last().boundingBox())!;
+    await page.mouse.click(box.x + at.x, box.y + at.y);
+  };
+  const open = async (how: () => Promise<void> = () => picture.dispatchEvent('click')) => {
+    await how();
     await lightbox.waitFor();
     expect(await topRoute(page)).toBe('route-lightbox');
   };
@@ -130,7 +140,7 @@ test('the lightbox closes on a tap, on the browser back and on Escape', async ()
   await page.goBack();
   await closed();
 
-  await open();
+  await open(clickPicture);
   await page.keyboard.press('Escape');
   await closed();
   expect(page.url()).toBe(app.url);
@@ -171,9 +181,24 @@ test('a long press on a reaction chip opens who reacted, on its own tab', async 
   const message = messageWith(DOG_WALK);
   message.reactions.length = 0;
   message.reactions.push(
-    { emoji_name: 'smile', emoji_code: '1f604', reaction_type: 'unicode_emoji', user_id: userId(ZHANG) },
-    { emoji_name: 'heart', emoji_code: '2764', reaction_type: 'unicode_emoji', user_id: userId(LIU) },
-    { emoji_name: 'heart', emoji_code: '2764', reaction_type: 'unicode_emoji', user_id: userId(ZHANG) },
+    {
+      emoji_name: 'smile',
+      emoji_code: '1f604',
+      reaction_type: 'unicode_emoji',
+      user_id: userId(ZHANG),
+    },
+    {
+      emoji_name: 'heart',
+      emoji_code: '2764',
+      reaction_type: 'unicode_emoji',
+      user_id: userId(LIU),
+    },
+    {
+      emoji_name: 'heart',
+      emoji_code: '2764',
+      reaction_type: 'unicode_emoji',
+      user_id: userId(ZHANG),
+    },
   );
   await openConversation(page, topic('宠物交流', '遛狗时间'));
   const heart = frame(page).locator(`#msg-${message.id} .reaction[data-name="heart"]`);
@@ -222,7 +247,10 @@ test('what the page shows is marked read, also after a burst; an empty page fetc
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/api/v1/messages') && request.method() === 'GET') {
-      if (Number(url.searchParams.get('num_before')) > 0 && url.searchParams.get('anchor') !== '0') {
+      if (
+        Number(url.searchParams.get('num_before')) > 0 &&
+        url.searchParams.get('anchor') !== '0'
+      ) {
         olderFetches.push(url.search);
       }
     }

@@ -14,6 +14,10 @@ export function useWebDismiss(close: () => void, active: boolean): void {
   });
   useEffect(() => {
     if (Platform.OS !== 'web' || !active || typeof window === 'undefined') return undefined;
+    // A click on a picture of the message frame leaves the keyboard in that frame, whose keys
+    // never reach this window: take the focus back, so that Escape works at once.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLIFrameElement) focused.blur();
     // An entry of our own, so that the browser's back lands on this page, not the one before.
     const mark = Date.now();
     window.history.pushState({ ...(window.history.state as object), lightbox: mark }, '');

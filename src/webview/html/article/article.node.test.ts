@@ -100,6 +100,18 @@ describe('articleHtml (community layout)', () => {
   });
 });
 
+test('a link the community layouts take out joins no new tag around it', () => {
+  const content = `<p>see <ba<a href="https://x.example">the site</a>se href="https://evil.example/"></p>${picture(1)}`;
+  const narrow = topicNarrow('小区', 'Notice');
+  const message = makeStreamMessage(1, '小区', 'Notice', { sender_id: 11, content });
+  const sections = buildMessageSections([message], narrow);
+  const article = parse(articleHtml(bd, narrow, sections));
+  const [plaza] = plazaArticleHtml(bd, topicNarrow('小区', 'Notice'), sections, 'open');
+  for (const page of [article, parse(plaza)]) {
+    expect(page.querySelector('base, meta, area, map')).toBeNull();
+  }
+});
+
 describe('plazaArticleHtml', () => {
   const narrow = topicNarrow('生活', 'Sofa');
   const model = [

@@ -10,6 +10,7 @@ import { htmlTemplate, isolatedText } from '../htmlTemplate';
 import { highlightAlertWords } from '../message/alertWords';
 import { WIDGET_NOTICE, removeUploadLinkParagraphs } from '../message/body';
 import { discusGroupsHtml } from '../message/groups';
+import { safeServerHtml } from '../message/serverHtml';
 import { timeRowHtml } from '../message/header';
 import {
   avatarHtml,
@@ -50,7 +51,7 @@ export function articleMainPostHtml(
   const body = hasSubmessages(message)
     ? widgetBodyHtml(message)
     : highlightAlertWords(
-        removeLinksOutsidePictures(postText(messageText(message))),
+        safeServerHtml(removeLinksOutsidePictures(postText(messageText(message)))),
         message.id,
         alertWords,
         flags,
@@ -74,9 +75,9 @@ export function articleCommentHtml(
 ): string {
   const { alertWords, flags } = backgroundData;
   const body = hasSubmessages(message)
-    ? removeUploadLinkParagraphs(messageContent(message)) + WIDGET_NOTICE
+    ? safeServerHtml(removeUploadLinkParagraphs(messageContent(message))) + WIDGET_NOTICE
     : highlightAlertWords(
-        removeUploadLinkParagraphs(messageText(message)),
+        safeServerHtml(removeUploadLinkParagraphs(messageText(message))),
         message.id,
         alertWords,
         flags,

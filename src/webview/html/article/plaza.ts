@@ -12,6 +12,7 @@ import { plazaHeadHtml, plazaPageScript } from '../../js/pageScript';
 import { htmlTemplate, isolatedText } from '../htmlTemplate';
 import { highlightAlertWords } from '../message/alertWords';
 import { timeRowHtml } from '../message/header';
+import { safeServerHtml } from '../message/serverHtml';
 import {
   avatarHtml,
   echoAndReactionsHtml,
@@ -74,7 +75,8 @@ export function plazaMainPostHtml(
   const { alertWords, flags, auth } = backgroundData;
   const text = postText(messageText(message));
   const pictures = pictureListHtml(pictureSources(text), auth.realm);
-  const stripped = removeLinks(removePictureBlocks(text));
+  // Cleaned again after the removals: none may join the text around it into a tag.
+  const stripped = safeServerHtml(removeLinks(removePictureBlocks(text)));
   const { pollHtml, optionRows } = plazaPollHtml(backgroundData, message, padOpen);
   const body =
     highlightAlertWords(stripped, message.id, alertWords, flags) +

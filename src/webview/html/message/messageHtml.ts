@@ -101,9 +101,12 @@ export function messageBodyHtml(
 ): string {
   if (hasSubmessages(message)) return widgetBodyHtml(message);
   const { alertWords, flags } = backgroundData;
-  // Posts of the community's streams carry the writer's marks; no view shows them.
-  const text = replaceDeleted(
-    removeLocalFileLinks(withoutNoContentMark(removeUploadLinkParagraphs(messageText(message)))),
+  // Posts of the community's streams carry the writer's marks; no view shows them. Cleaned
+  // again last: a removal must not join the text around it into a tag.
+  const text = safeServerHtml(
+    replaceDeleted(
+      removeLocalFileLinks(withoutNoContentMark(removeUploadLinkParagraphs(messageText(message)))),
+    ),
   );
   return (
     highlightAlertWords(text, message.id, alertWords, flags) +

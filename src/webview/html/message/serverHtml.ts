@@ -1,7 +1,9 @@
 // Server HTML as the page may hold it. No content policy governs navigation or the document's
 // base address, so the elements that could move the page, retarget its relative addresses or
 // make links the page script does not know are taken out: meta (a refresh), base, and the
-// areas of image maps (with their maps). The server's renderer writes none of them.
+// areas of image maps (with their maps). The server's renderer writes none of them. Whatever
+// else a layout takes out of a body is taken out before this runs, so that no removal joins
+// the text around it into one of these tags.
 
 const UNSAFE_TAG = /<(?:meta|base|area|\/?map)\b[^>]*>?/gi;
 const HAS_UNSAFE_TAG = /<(?:meta|base|area|\/?map)\b/i;

@@ -182,6 +182,21 @@ describe('the body', () => {
       '<p></p>',
     ],
     [
+      'a removed local file link joins no new tag',
+      '<p>x<ba<a href="/user_uploads/2/x.png">file:///storage/a.jpg</a>se href="https://evil.example/"></p>',
+      '<p>x</p>',
+    ],
+    [
+      "a removed writer's mark joins no new tag",
+      '<p><batime9812xa12(nocontent)13800000001z3Auth9812xase href="https://evil.example/"></p>',
+      '<p></p>',
+    ],
+    [
+      'a removed upload link paragraph joins no new tag',
+      '<p>x<me<p><a href="/user_uploads/2/a.pdf">a</a></p>ta http-equiv="refresh" content="0;url=https://evil.example/">',
+      '<p>x</p>',
+    ],
+    [
       'names that only begin alike stay',
       '<p><mark>a</mark><basefont><mapping>b</mapping></p>',
       '<p><mark>a</mark><basefont><mapping>b</mapping></p>',
