@@ -2,10 +2,111 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers of src/, from the ground up. A folder may import its own layer's folders (features
+// excepted: they import no other feature) and the layers below, never one above.
+const layers = [
+  ['config', 'utils'],
+  ['api'],
+  ['store'],
+  ['sync'],
+  ['i18n'],
+  ['common'],
+  ['webview'],
+  ['account', 'chat', 'community', 'groups', 'home', 'settings'],
+  ['app'],
+];
+const features = layers[layers.length - 2];
+const src = (folder) => `./src/${folder}`;
+
+const layerZones = layers.flatMap((folders, i) => {
+  const above = layers.slice(i + 1).flat().map(src);
+  return folders.map((folder) => ({
+    target: src(folder),
+    from: features.includes(folder)
+      ? [...above, ...features.filter((f) => f !== folder).map(src)]
+      : above,
+    message: features.includes(folder)
+      ? 'a feature imports no other feature nor src/app: share through src/common, open screens through navigation actions'
+      : `src/${folder} imports only its own layer and the layers below (see the layer order in README.md)`,
+  }));
+}).filter((zone) => zone.from.length > 0);
+
+// The development server stands for the community's server: of the app it may know the settings.
+const devserverZone = {
+  target: './devserver',
+  from: './src',
+  except: ['./config'],
+  message: 'devserver/ imports nothing of src/ but src/config',
+};
+// The app never bundles the development server; tests start it.
+const noDevserverInApp = {
+  target: './src',
+  from: './devserver',
+  message: 'only tests and test helpers may start the development server',
+};
+
+// Files that still import across the layers, until their moves land.
+const pending = [
+  'src/account/AccountPickerScreen.tsx',
+  'src/account/DevAccountScreen.tsx',
+  'src/account/LoginMethodScreen.tsx',
+  'src/account/PhonePasswordLoginScreen.tsx',
+  'src/account/RealmScreen.tsx',
+  'src/account/SmsCodeLoginScreen.tsx',
+  'src/account/__testing__/drawScreen.tsx',
+  'src/account/registerAccountScreens.ts',
+  'src/account/signInSecrets.test.tsx',
+  'src/chat/ChatScreen.tsx',
+  'src/chat/actionSheet/actionSheet.test.ts',
+  'src/chat/emoji/EmojiPickerScreen.tsx',
+  'src/chat/lightbox/LightboxScreen.tsx',
+  'src/chat/reactions/MessageReactionsScreen.tsx',
+  'src/chat/registerChatScreens.ts',
+  'src/chat/registerChatSideScreens.ts',
+  'src/chat/sideScreens.test.tsx',
+  'src/chat/users/AccountDetailsScreen.tsx',
+  'src/chat/users/UsersScreens.tsx',
+  'src/community/AddMyInfoScreen.tsx',
+  'src/community/AddVoteModelScreen.tsx',
+  'src/community/registerCommunityScreens.ts',
+  'src/groups/CreateStreamScreen.tsx',
+  'src/groups/EditStreamScreen.tsx',
+  'src/groups/FennowTab.tsx',
+  'src/groups/MemberPicker.tsx',
+  'src/groups/SelectedAvatarStrip.tsx',
+  'src/groups/StreamScreen.tsx',
+  'src/groups/StreamSubscribersNewScreen.tsx',
+  'src/groups/TopicListScreen.tsx',
+  'src/groups/groupScreens.test.tsx',
+  'src/groups/kit.tsx',
+  'src/groups/registerGroupScreens.ts',
+  'src/home/HomeTabs.tsx',
+  'src/home/TabbedHomeScreen.test.tsx',
+  'src/home/registerHomeScreens.ts',
+  'src/home/tabScreens.tsx',
+  'src/settings/registerSettingsScreens.ts',
+  'src/settings/settingsScreens.test.tsx',
+  'src/webview/events/defaultServices.ts',
+];
+// The development server's own renderer and data replace these imports of the app.
+const devserverPending = [
+  'devserver/markdown.ts',
+  'devserver/reactions.test.ts',
+  'devserver/routes/messages.ts',
+  'devserver/snapshot.ts',
+];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__testing__/**'];
+const restricted = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones: zones.flat() }] });
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'public/webview/*'],
   },
+  { files: ['src/**'], rules: restricted(layerZones, noDevserverInApp) },
+  { files: tests, rules: restricted(layerZones) },
+  { files: ['devserver/**'], ignores: devserverPending, rules: restricted(devserverZone) },
+  { files: pending, rules: { 'import/no-restricted-paths': 'off' } },
 ]);

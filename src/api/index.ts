@@ -106,7 +106,7 @@ export {
   getFetchParams,
 } from './apiFetch';
 export type { ApiParams, ApiResponse, HttpMethod, RequestOptions } from './apiTypes';
-export { markAsReadQueueMiddleware, queueMarkAsRead, resetAll } from './markAsReadQueue';
+export { queueMarkAsRead, resetAll } from './markAsReadQueue';
 export { addNetworkActivityListener, getNetworkActivityCount } from './networkActivity';
 export type * from './replyTypes';
 export { assertId, encodeComponent, pathSegment, route } from './routes';
