@@ -4,7 +4,6 @@ import * as Updates from 'expo-updates';
 import '@formatjs/intl-relativetimeformat/polyfill-force.js';
 import './src/i18n/registerLocaleData';
 import AppRoot from './src/app/AppRoot';
-import './src/app/screens';
 import { config } from './src/store/config';
 import { initializeCrashReporting } from './src/utils/crashReporting';
 

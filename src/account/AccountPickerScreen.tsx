@@ -3,7 +3,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { BRAND_COLOR, Centerer, IconDone, IconTrash, Logo, QorvaButton, RawLabel, Screen } from '../common';
 import { connect } from '../store/connect';
 import { navigateToRealmScreen } from '../store/nav/navActions';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { ApiError } from '../api/apiErrors';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, Label, QorvaButton, Screen } from '../common';
 import { connect } from '../store/connect';
 import type { Auth } from '../store/types';

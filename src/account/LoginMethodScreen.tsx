@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import React, { useEffect } from 'react';
 
 import type { ServerSettings } from '../api/replyTypes';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { Centerer, Screen } from '../common';
 import { connect } from '../store/connect';
 import { navigateToDev, navigateToPassword } from '../store/nav/navActions';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton } from '../common';
 import { connect } from '../store/connect';
 import { navigateToPassword } from '../store/nav/navActions';

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, Screen } from '../common';
 import { settings } from '../config/settings';
 import { connect } from '../store/connect';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { BRAND_COLOR, checkPhone, ErrorMsg, HALF_COLOR, IconLeft, Input, QorvaButton } from '../common';
 import { connect } from '../store/connect';
 import { navigateToPasswordByInvite } from '../store/nav/navActions';

@@ -15,7 +15,7 @@ import {
   StylesContext,
   showToast,
 } from '../common';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { api } from '../api';
 import { canSendToNarrow, isStreamNarrow, isTopicNarrow } from '../store/narrow';
 import { isGuangchang } from '../store/streamInfo';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation/screenRegistry';
+import type { ScreenProps } from '../common/screenProps';
 import { renderWithStore } from '../common/__testing__/renderWithStore';
 import { makeUser } from '../store/__fixtures__/models';
 import { NAV_POP, NAV_PUSH } from '../store/nav/navActions';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { Screen, TitleNavBar } from '../common/frame';
 import { IconMoreHorizontal } from '../common/icons';
 import { OptionRow } from '../common/options';

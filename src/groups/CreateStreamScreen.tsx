@@ -15,7 +15,7 @@ import MemberPicker from './MemberPicker';
 import { Input, QorvaButton, Screen, showToast } from './kit';
 import { KindChoice } from './parts';
 import { getOwnEmailOrEmpty } from './safeSelectors';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 
 export type InitialValues = {
   name: string;

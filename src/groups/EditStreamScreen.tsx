@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { connect } from '../store/connect';
 import { navigateBack } from '../store/nav/navActions';
 import { getStreamsById } from '../store/selectors';

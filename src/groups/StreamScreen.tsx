@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { connect } from '../store/connect';
 import {
   navigateToAccountDetails,

@@ -3,7 +3,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { api } from '../api';
 import { connect } from '../store/connect';
 import { navigateBack } from '../store/nav/navActions';

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { connect } from '../store/connect';
 import { topicNarrow } from '../store/narrow';
 import { getStreamsById, getTopicsForStream } from '../store/selectors';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { makeAccount, makeStream, makeSubscription, makeUser } from '../store/__fixtures__/models';
 import { makeState } from '../store/__fixtures__/state';
 import type { StoreState } from '../store/state';

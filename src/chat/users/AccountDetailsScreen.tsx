@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { HidePhone7, IconPrivateChat, Label, QorvaButton, Screen } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
+import type { ScreenProps } from '../../common/screenProps';
 import { ProfileCard } from '../../community';
 import { privateNarrow } from '../../store/narrow';
 import { getAllUsersById, getUserIsActive } from '../../store/selectors/userSelectors';

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen, UserItem } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
+import type { ScreenProps } from '../../common/screenProps';
 import UsersByPresenceList from '../../groups/UsersByPresenceList';
 import { privateNarrow } from '../../store/narrow';
 import { navigateBack, navigateToAccountDetails } from '../../store/nav/navActions';
