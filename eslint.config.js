@@ -30,6 +30,12 @@ const layerZones = layers.flatMap((folders, i) => {
       : `src/${folder} imports only its own layer and the layers below (see the layer order in README.md)`,
   }));
 }).filter((zone) => zone.from.length > 0);
+// The toolkit may read the store, but never reaches into sync.
+layerZones.push({
+  target: src('common'),
+  from: src('sync'),
+  message: 'src/common may read the store, never sync',
+});
 
 // The development server stands for the community's server: of the app it may know the settings.
 const devserverZone = {
@@ -45,22 +51,6 @@ const noDevserverInApp = {
   message: 'only tests and test helpers may start the development server',
 };
 
-// Files that still import across the layers, until their moves land.
-const pending = [
-  'src/chat/actionSheet/actionSheet.test.ts',
-  'src/chat/users/AccountDetailsScreen.tsx',
-  'src/chat/users/UsersScreens.tsx',
-  'src/groups/FennowTab.tsx',
-  'src/groups/MemberPicker.tsx',
-  'src/groups/SelectedAvatarStrip.tsx',
-  'src/groups/groupScreens.test.tsx',
-  'src/groups/kit.tsx',
-  'src/home/HomeTabs.tsx',
-  'src/home/TabbedHomeScreen.test.tsx',
-  'src/home/tabScreens.tsx',
-  'src/settings/settingsScreens.test.tsx',
-  'src/webview/events/defaultServices.ts',
-];
 // The development server's own renderer and data replace these imports of the app.
 const devserverPending = [
   'devserver/markdown.ts',
@@ -81,5 +71,4 @@ module.exports = defineConfig([
   { files: ['src/**'], rules: restricted(layerZones, noDevserverInApp) },
   { files: tests, rules: restricted(layerZones) },
   { files: ['devserver/**'], ignores: devserverPending, rules: restricted(devserverZone) },
-  { files: pending, rules: { 'import/no-restricted-paths': 'off' } },
 ]);

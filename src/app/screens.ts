@@ -15,8 +15,8 @@ import EmojiPickerScreen from '../chat/emoji/EmojiPickerScreen';
 import LightboxScreen from '../chat/lightbox/LightboxScreen';
 import MessageReactionsScreen from '../chat/reactions/MessageReactionsScreen';
 import SearchScreen from '../chat/search/SearchScreen';
-import AccountDetailsScreen from '../chat/users/AccountDetailsScreen';
 import { GroupDetailsScreen, UsersScreen } from '../chat/users/UsersScreens';
+import AccountDetailsScreen from '../community/AccountDetailsScreen';
 import AddMyInfoScreen from '../community/AddMyInfoScreen';
 import AddVoteModelScreen from '../community/AddVoteModelScreen';
 import CommunityStreamScreen from '../community/CommunityStreamScreen';
@@ -26,7 +26,7 @@ import EditStreamScreen from '../groups/EditStreamScreen';
 import StreamScreen from '../groups/StreamScreen';
 import { StreamSubscribers, StreamSubscribersNew } from '../groups/StreamSubscribersNewScreen';
 import TopicListScreen from '../groups/TopicListScreen';
-import TabbedHomeScreen from '../home/TabbedHomeScreen';
+import MainScreen from './MainScreen';
 import { LegalScreen, NotificationsScreen, UserStatusScreen } from '../settings/AccountSettingsScreens';
 import {
   DebugScreen,
@@ -63,7 +63,7 @@ export const screens: Record<RouteName, ScreenComponent> = {
   'invite-users': StreamSubscribers,
   group: CreateGroupScreen,
   topics: TopicListScreen,
-  main: TabbedHomeScreen,
+  main: MainScreen,
   language: LanguageScreen,
   diagnostics: DiagnosticsScreen,
   variables: VariablesScreen,

@@ -34,6 +34,7 @@ import { onSendRefused } from '../sync/outbox';
 import { logging } from '../utils/logging';
 import { MessageListWebView } from '../webview/MessageListWebView';
 import { PlazaPostWebView } from '../webview/PlazaPostWebView';
+import { pageEventServices } from './pageEventServices';
 import ChatTitleBar from './ChatTitleBar';
 import { chooseReadMark } from './chatReadMark';
 import type { ReadMark } from './chatReadMark';
@@ -110,9 +111,21 @@ function ChatScreenBody({ narrow, isFocused }: { narrow: Narrow; isFocused: bool
   let content;
   if (showEmptyNotice) content = <EmptyNarrowNotice narrow={narrow} />;
   else if (isPlazaPost(narrow)) {
-    content = <PlazaPostWebView narrow={narrow} showMessagePlaceholders={showPlaceholders} />;
+    content = (
+      <PlazaPostWebView
+        narrow={narrow}
+        showMessagePlaceholders={showPlaceholders}
+        services={pageEventServices}
+      />
+    );
   } else {
-    content = <MessageListWebView narrow={narrow} showMessagePlaceholders={showPlaceholders} />;
+    content = (
+      <MessageListWebView
+        narrow={narrow}
+        showMessagePlaceholders={showPlaceholders}
+        services={pageEventServices}
+      />
+    );
   }
 
   return (

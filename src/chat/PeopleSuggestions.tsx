@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { Popup, UserItem } from '../common';
 import { getOwnEmail, getSortedUsers, getUserGroups } from '../store/selectors';
 import type { User, UserGroup } from '../store/types';
-import { getAutocompleteSuggestion, getAutocompleteUserGroupSuggestions } from '../sync/userLists';
+import { getAutocompleteSuggestion, getAutocompleteUserGroupSuggestions } from '../store/userLists';
 import UserGroupRow from './UserGroupRow';
 
 type Props = { filter: string; onAutocomplete: (chosen: string) => void };

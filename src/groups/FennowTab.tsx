@@ -24,7 +24,7 @@ import { doNarrow } from '../sync/links/narrowActions';
 import { CHAT_GROUP_TYPE } from './neighbourCounts';
 import { IconPeople, IconSearch, LoadingBanner, UserItem } from './kit';
 import { HeaderButton } from './parts';
-import { GroupRow } from '../community';
+import GroupRow from '../common/GroupRow';
 import { getOwnEmailOrEmpty, getRecentConversationsOrNone, tryGetAuth } from './safeSelectors';
 
 export const PUBLIC_GROUP_NAME = 'Ostrewald公共群';

@@ -7,7 +7,7 @@ import { connect } from '../store/connect';
 import { getPresence, getUsersByEmail } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
-import { sortUserList } from '../sync/userLists';
+import { sortUserList } from '../store/userLists';
 import {
   BRAND_COLOR,
   CheckCircle,
@@ -17,9 +17,9 @@ import {
   SearchEmptyState,
   UserAvatarWithPresence,
 } from './kit';
-import { filterPickable } from './pickable';
+import { filterPickable } from '../store/pickable';
 import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from '../chat/ScaleAnimationView';
+import ScaleAnimationView from '../common/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import { useUserSelection } from './useUserSelection';
 

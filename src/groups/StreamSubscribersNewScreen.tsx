@@ -18,7 +18,7 @@ import {
 import type { StoreState } from '../store/state';
 import type { Dispatch } from '../store/store';
 import type { Auth, Stream, Subscription, User, UserPresence } from '../store/types';
-import { sortUserList } from '../sync/userLists';
+import { sortUserList } from '../store/userLists';
 import {
   Input,
   LineSeparator,
@@ -29,7 +29,7 @@ import {
   UserItem,
   showToast,
 } from './kit';
-import { filterPickable } from './pickable';
+import { filterPickable } from '../store/pickable';
 import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
 import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
 import UserPickerCard from './UserPickerCard';

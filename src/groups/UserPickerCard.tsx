@@ -9,7 +9,7 @@ import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
 import { getUsersSansMeOrNone } from './safeSelectors';
 import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
-import UsersByPresenceList from './UsersByPresenceList';
+import UsersByPresenceList from '../common/UsersByPresenceList';
 import { useUserSelection } from './useUserSelection';
 
 type Props = {

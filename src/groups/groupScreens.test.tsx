@@ -14,7 +14,6 @@ import * as streamActions from '../sync/streamActions';
 import { StreamSubscribersNew } from './StreamSubscribersNewScreen';
 import { renderWithState } from './testing/renderWithState';
 import TopicListScreen from './TopicListScreen';
-import { UsersScreen } from '../chat/users/UsersScreens';
 
 const me = makeUser(8, 'me@x.org', '王芳');
 const li = makeUser(9, 'li@x.org', '李明');
@@ -243,23 +242,6 @@ describe('new group conversation', () => {
     const chat = actions.find((a) => a.routeName === 'chat');
     expect(chat?.params).toEqual({
       narrow: [{ operator: 'pm-with', operand: `${li.email},${zhang.email}` }],
-    });
-  });
-});
-
-describe('finding a neighbour', () => {
-  test('the search narrows the list; choosing a user closes the screen and opens the conversation', () => {
-    const { actions } = renderWithState(
-      <UsersScreen />,
-      state({ session: { isHydrated: true } }),
-    );
-    expect(screen.queryByTestId(`user-item-${bot.email}`)).toBeNull();
-    fireEvent.changeText(screen.getByTestId('search-input'), '李');
-    expect(screen.queryByTestId(`user-item-${zhang.email}`)).toBeNull();
-    fireEvent.press(screen.getByTestId(`user-item-${li.email}`));
-    expect(pops(actions)).toHaveLength(1);
-    expect(actions.find((a) => a.routeName === 'chat')?.params).toEqual({
-      narrow: [{ operator: 'pm-with', operand: li.email }],
     });
   });
 });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api';
-import ThemeStylesProvider from '../app/ThemeStylesProvider';
+import ThemeStylesProvider from '../common/ThemeStylesProvider';
 import { TranslationProvider } from '../i18n';
 import { REHYDRATE } from '../store/actionConstants';
 import { makeAccount, makeUser } from '../store/__fixtures__/models';

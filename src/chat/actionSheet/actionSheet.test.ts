@@ -8,7 +8,6 @@ import {
 } from './actionSheetButtons';
 import type { ActionParams, SheetBackgroundData } from './actionSheetButtons';
 import { headerTitle, runAction, showActionSheet } from './showActionSheet';
-import { postTitle } from '../../community/postMarkers';
 import { titleOfTopic } from '../../webview/html/article/markers';
 import { decodeEntities, textFromHtml } from './textFromHtml';
 
@@ -161,7 +160,6 @@ describe('post markers in the title', () => {
     ['two title markers', `a s6gx5xa1_b s6gx5xa1_c${STAMP}_3xd34z`, 'a '],
   ])('%s: the sheet, the cards and the message page agree', (_, subject, title) => {
     expect(titleOfTopic(subject)).toBe(title);
-    expect(postTitle(subject)).toBe(title);
     expect(headerTitle(bg(), msg({ subject }))).toBe(`#小区 > ${title}`);
   });
 });

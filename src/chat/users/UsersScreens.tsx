@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Screen, UserItem } from '../../common';
 import type { ScreenProps } from '../../common/screenProps';
-import UsersByPresenceList from '../../groups/UsersByPresenceList';
+import UsersByPresenceList from '../../common/UsersByPresenceList';
 import { privateNarrow } from '../../store/narrow';
 import { navigateBack, navigateToAccountDetails } from '../../store/nav/navActions';
 import { getPresence, getUsers } from '../../store/selectors/directSelectors';

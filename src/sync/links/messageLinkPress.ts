@@ -3,7 +3,7 @@ import type { ThunkAction } from '../../store/store';
 import { getFullUrl } from '../../utils/url';
 import { getMessageIdFromLink, getNarrowFromLink } from './internalLinks';
 import { doNarrow } from './narrowActions';
-import { openLink } from './openLink';
+import { openLink } from '../../utils/openLink';
 
 // An address with a scheme of its own ("mailto:", "HTTPS:") is absolute: only one without is
 // completed with the server address, so that the scheme check in `openLink` sees the real one.

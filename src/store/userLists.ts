@@ -1,9 +1,9 @@
 // Pure functions over user lists: grouping and sorting by presence, filtering by a search
 // text, and the order of mention suggestions. Names, e-mails and filters compare lower-cased.
 
-import { NULL_USER } from '../store/nullObjects';
-import { statusFromPresence } from '../store/presenceHelpers';
-import type { User, UserGroup, UserPresence } from '../store/types';
+import { NULL_USER } from './nullObjects';
+import { statusFromPresence } from './presenceHelpers';
+import type { User, UserGroup, UserPresence } from './types';
 
 type Presences = Readonly<Record<string, UserPresence | undefined>>;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 
-import { StylesContext, ThemeContext, stylesFromTheme, themeColorsFor } from '../common/styles';
+import { StylesContext, ThemeContext, stylesFromTheme, themeColorsFor } from './styles';
 import { connect } from '../store/connect';
 import type { ThemeName } from '../store/reducers/settings';
 
