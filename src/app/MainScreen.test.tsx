@@ -3,7 +3,7 @@ import React from 'react';
 
 import { makeAccount, makeUser } from '../store/__fixtures__/models';
 import { makeState } from '../store/__fixtures__/state';
-import { renderWithState } from '../groups/testing/renderWithState';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 import MainScreen from './MainScreen';
 
 jest.mock('../home/updateService', () => ({
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 describe('main screen', () => {
   test('five tabs in order with their labels; only the neighbours tab carries a count', async () => {
-    renderWithState(<MainScreen />, state);
+    renderWithStore(<MainScreen />, state);
     const labels = ['streams', 'conversations', 'cooperations', 'Channel', 'profile'].map((key) =>
       screen.getByTestId(`tab-${key}`),
     );

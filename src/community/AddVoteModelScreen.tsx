@@ -15,7 +15,7 @@ import { logging } from '../utils/logging';
 import { toast } from './alerts';
 import { closeOwnRoute } from './closeOwnRoute';
 import { errorMessage } from './errorMessage';
-import { getAuthOrNone } from './safeSelectors';
+import { getAuthOrNone } from '../store/selectors/safeSelectors';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { usePollEditor } from './usePollEditor';
 import VoteOptionInput from './VoteOptionInput';

@@ -14,7 +14,7 @@ import { kindOf, kindOptionsFor, nameFromMembers, principalsOf } from './groupFo
 import MemberPicker from './MemberPicker';
 import { Input, QorvaButton, Screen, showToast } from './kit';
 import { KindChoice } from './parts';
-import { getOwnEmailOrEmpty } from './safeSelectors';
+import { getOwnEmailOrEmpty } from '../store/selectors/safeSelectors';
 import type { ScreenProps } from '../common/screenProps';
 
 export type InitialValues = {

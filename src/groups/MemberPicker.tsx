@@ -18,7 +18,7 @@ import {
   UserAvatarWithPresence,
 } from './kit';
 import { filterPickable } from '../store/pickable';
-import { getUsersSansMeOrNone } from './safeSelectors';
+import { getUsersSansMeOrNone } from '../store/selectors/safeSelectors';
 import ScaleAnimationView from '../common/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import { useUserSelection } from './useUserSelection';

@@ -37,7 +37,7 @@ import {
   UserAvatarWithPresence,
   showToast,
 } from './kit';
-import { getSortedUsersOrNone } from './safeSelectors';
+import { getSortedUsersOrNone } from '../store/selectors/safeSelectors';
 
 type TileProps = {
   fullName: string;

@@ -30,7 +30,7 @@ import {
   showToast,
 } from './kit';
 import { filterPickable } from '../store/pickable';
-import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
+import { getSortedUsersOrNone, tryGetAuth } from '../store/selectors/safeSelectors';
 import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
 import UserPickerCard from './UserPickerCard';
 import { usePhoneInvitation } from './usePhoneInvitation';

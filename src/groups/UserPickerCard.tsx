@@ -7,7 +7,7 @@ import { connect } from '../store/connect';
 import { getPresence, getUsersByEmail } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
-import { getUsersSansMeOrNone } from './safeSelectors';
+import { getUsersSansMeOrNone } from '../store/selectors/safeSelectors';
 import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
 import UsersByPresenceList from '../common/UsersByPresenceList';
 import { useUserSelection } from './useUserSelection';
