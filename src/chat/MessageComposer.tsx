@@ -10,7 +10,7 @@ import type {
   TextInput,
   TextInputSelectionChangeEventData,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import {
   FloatingActionButton,
@@ -37,7 +37,7 @@ import {
   getStreams,
 } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
 import { draftUpdate } from '../sync/draftActions';
 import { addToOutbox } from '../sync/outbox';
@@ -74,7 +74,7 @@ const ignore = () => {};
 type Props = { narrow: Narrow };
 
 export default function MessageComposer({ narrow }: Props) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const subscribed = useSelector((s: StoreState) => getIsActiveStreamSubscribed(s, narrow));
   const announcementOnly = useSelector((s: StoreState) =>
     getIsActiveStreamAnnouncementOnly(s, narrow),
@@ -100,7 +100,7 @@ export default function MessageComposer({ narrow }: Props) {
 }
 
 function ComposeBox({ narrow }: Props) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const store = useStore<StoreState>();
   const { height: windowHeight } = useWindowDimensions();
   const ownEmail = useSelector(getOwnEmail);
