@@ -88,7 +88,6 @@ export const api = {
   PkUserChange: external.PkUserChange,
 };
 
-export type Api = typeof api;
 
 export { ApiError, InvalidRequestError, isClientError, makeErrorFromApi } from './apiErrors';
 export {

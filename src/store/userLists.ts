@@ -32,8 +32,6 @@ export const sortUserList = (users: readonly User[], presences: Presences): User
         STATUS_RANK[statusFromPresence(presences[b.email])] || byName(a, b),
   );
 
-export const sortAlphabetically = (users: readonly User[]): User[] => [...users].sort(byName);
-
 /** The full name without blanks and lower-case letters a to z, lower-cased: Ann Lee gives al. */
 const initialsOf = (fullName: string): string => fullName.replace(/[\sa-z]/g, '').toLowerCase();
 
