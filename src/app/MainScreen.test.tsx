@@ -27,14 +27,22 @@ const state = makeState({
   },
 });
 
-let reply: unknown;
+const isVersionRequest = (url: unknown) => /\/v\.t\/\?\d+$/.test(String(url));
+
+// The version query gets a version that compares with nothing; the tabs' server calls succeed.
 beforeEach(() => {
-  reply = { v: '?.?.?', h: 0 };
-  global.fetch = jest.fn(async () => ({ json: async () => reply })) as never;
+  const reply = { v: '?.?.?', h: 0 };
+  const ok = { result: 'success', msg: '' };
+  global.fetch = jest.fn(async (url: unknown) => ({
+    ok: true,
+    status: 200,
+    json: async () => (isVersionRequest(url) ? reply : ok),
+  })) as never;
 });
 
 describe('main screen', () => {
   test('five tabs in order with their labels; only the neighbours tab carries a count', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithStore(<MainScreen />, state);
     const labels = ['streams', 'conversations', 'cooperations', 'Channel', 'profile'].map((key) =>
       screen.getByTestId(`tab-${key}`),
@@ -63,7 +71,13 @@ describe('main screen', () => {
     expect(web.props.onMessage).toBeUndefined();
     expect(web.props.injectedJavaScript).toBeUndefined();
     const versionRequests = () =>
-      (global.fetch as jest.Mock).mock.calls.filter(([url]) => /\/v\.t\/\?\d+$/.test(String(url)));
+      (global.fetch as jest.Mock).mock.calls.filter(([url]) => isVersionRequest(url));
     await waitFor(() => expect(versionRequests()).toHaveLength(1));
+    // A version that compares with nothing lets the member in, and is logged.
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Version check: version not comparable', expect.anything()),
+    );
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(['Version check: version not comparable']);
+    warn.mockRestore();
   });
 });

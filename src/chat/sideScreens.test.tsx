@@ -19,6 +19,18 @@ const base = {
   users: [me, li, wang],
   session: { isHydrated: true },
 };
+// An opened conversation fetches its messages.
+beforeEach(() => {
+  jest.spyOn(api, 'getMessages').mockResolvedValue({
+    result: 'success',
+    msg: '',
+    messages: [],
+    found_newest: true,
+    found_oldest: true,
+  } as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
 const nav = (routeName: string, params: object): ScreenProps =>
   ({ route: { key: 'k', routeName, params }, navigation: {} }) as unknown as ScreenProps;
 

@@ -63,6 +63,7 @@ test('a post: pictures uploaded in order under their names, markers in the topic
 test('one failed picture is left out; all failed publishes nothing', async () => {
   const store = await signedInStore('13800000003');
   const email = '13800000003@ostrewald.example';
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   dev.faults.add({ kind: 'serverError', route: 'user_uploads', count: 1 });
   expect(await store.dispatch(publishPost(draft({ options: [] })))).toEqual({
     kind: 'published',
@@ -74,6 +75,9 @@ test('one failed picture is left out; all failed publishes nothing', async () =>
   dev.faults.add({ kind: 'serverError', route: 'user_uploads', count: 2 });
   expect(await store.dispatch(publishPost(draft()))).toEqual({ kind: 'uploadsFailed' });
   expect(dev.state.messages.size).toBe(before);
+  // One line for each of the three failed pictures.
+  expect(warn.mock.calls.map(([line]) => line)).toEqual(Array(3).fill('Post picture upload failed'));
+  warn.mockRestore();
 });
 
 test('a failed send keeps the poll: nothing left in the outbox to go out without it', async () => {

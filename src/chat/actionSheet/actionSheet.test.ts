@@ -201,7 +201,10 @@ describe('running a command', () => {
 
   test('a failed copy shows the translated failure title with the server message', async () => {
     jest.spyOn(api, 'getRawMessageContent').mockRejectedValue(new Error('Invalid message(s)'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await runAction('copyToClipboard', params());
+    expect(warn).toHaveBeenCalledWith('Action sheet command failed', expect.anything());
+    warn.mockRestore();
     expect(showAlert).toHaveBeenLastCalledWith(
       'T(Failed to copy message to clipboard)',
       'Invalid message(s)',

@@ -98,8 +98,11 @@ describe('sending', () => {
     const stop = onSendRefused((item, error) =>
       refusals.push(`${item.markdownContent}: ${error.message}`),
     );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await store.dispatch(sendOutbox());
     stop();
+    expect(warn).toHaveBeenCalledWith('Outbox: message refused by the server', expect.anything());
+    warn.mockRestore();
     // Told once, with the server's reason, so the screen can show it to the member.
     expect(refusals).toHaveLength(1);
     expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(true);
