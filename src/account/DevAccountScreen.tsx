@@ -2,12 +2,12 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import { ApiError } from '../api/apiErrors';
 import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, Label, QorvaButton, Screen } from '../common';
-import { connect } from '../store/connect';
 import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
@@ -19,7 +19,9 @@ type DevUser = { email: string };
 /** The server's own words for a refusal; nothing for other failures. */
 const errorText = (error: unknown): string => (error instanceof ApiError ? error.message : '');
 
-function DevAccountScreen({ navigation, partialAuth }: Props) {
+export default function DevAccountScreen({ navigation }: ScreenProps) {
+  const partialAuth = useSelector(partialAuthOf);
+
   const { dispatch } = navigation;
   const [progress, setProgress] = useState(true);
   const [directAdmins, setAdmins] = useState<DevUser[]>([]);
@@ -87,10 +89,6 @@ function DevAccountScreen({ navigation, partialAuth }: Props) {
     </Screen>
   );
 }
-
-export default connect<{ partialAuth: Auth }, ScreenProps>((state) => ({
-  partialAuth: partialAuthOf(state),
-}))(DevAccountScreen);
 
 const styles = StyleSheet.create({
   column: { padding: 16 },

@@ -2,11 +2,11 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
 import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton } from '../common';
-import { connect } from '../store/connect';
 import { navigateToPassword } from '../store/nav/navActions';
 import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
@@ -68,7 +68,9 @@ function VerificationDialog({ state, onCode, onSend, onConfirm, onCancel }: Dial
   );
 }
 
-function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
+export default function PhonePasswordLoginScreen({ route, navigation }: ScreenProps) {
+  const partialAuth = useSelector(partialAuthOf);
+
   const requireEmailFormat = route.params?.requireEmailFormat === true;
   const { dispatch } = navigation;
   const [state, setState] = useState<State>(() => ({
@@ -224,10 +226,6 @@ function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
     </View>
   );
 }
-
-export default connect<{ partialAuth: Auth }, ScreenProps>((st) => ({ partialAuth: partialAuthOf(st) }))(
-  PhonePasswordLoginScreen,
-);
 
 const dialog = StyleSheet.create({
   body: { width: 240, alignItems: 'stretch' },

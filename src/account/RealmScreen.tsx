@@ -3,12 +3,12 @@
 
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, Screen } from '../common';
 import { settings } from '../config/settings';
-import { connect } from '../store/connect';
 import { getCanGoBack } from '../store/nav';
 import { navigateToAuth } from '../store/nav/navActions';
 import { QorvaVersion } from '../store/qorvaVersion';
@@ -42,7 +42,9 @@ export async function tryRealm(dispatch: Dispatch, isCurrent: () => boolean): Pr
   }
 }
 
-function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boolean }) {
+export default function RealmScreen({ navigation }: ScreenProps) {
+  const canGoBack = useSelector(getCanGoBack);
+
   const { dispatch } = navigation;
   const [failed, setFailed] = useState(false);
 
@@ -70,9 +72,5 @@ function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boole
     </Screen>
   );
 }
-
-export default connect<{ canGoBack: boolean }, ScreenProps>((state) => ({ canGoBack: getCanGoBack(state) }))(
-  RealmScreen,
-);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -2,11 +2,11 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
 import { BRAND_COLOR, checkPhone, ErrorMsg, HALF_COLOR, IconLeft, Input, QorvaButton } from '../common';
-import { connect } from '../store/connect';
 import { navigateToPasswordByInvite } from '../store/nav/navActions';
 import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
@@ -31,7 +31,9 @@ function useMounted(): { current: boolean } {
   return mounted;
 }
 
-function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
+export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
+  const partialAuth = useSelector(partialAuthOf);
+
   const requireEmailFormat = route.params?.requireEmailFormat === true;
   const { dispatch } = navigation;
   const [state, setState] = useState<SmsLoginState>(() => ({
@@ -148,10 +150,6 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
     </View>
   );
 }
-
-export default connect<{ partialAuth: Auth }, ScreenProps>((state) => ({ partialAuth: partialAuthOf(state) }))(
-  SmsCodeLoginScreen,
-);
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 24, paddingTop: 48 },
