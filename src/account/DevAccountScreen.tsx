@@ -8,11 +8,8 @@ import { api } from '../api';
 import { ApiError } from '../api/apiErrors';
 import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, Label, QorvaButton, Screen } from '../common';
-import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
-
-type Props = ScreenProps & { partialAuth: Auth };
 
 type DevUser = { email: string };
 

@@ -8,7 +8,6 @@ import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
 import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton } from '../common';
 import { navigateToPassword } from '../store/nav/navActions';
-import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
 import {
@@ -22,8 +21,6 @@ import {
 } from './passwordFlows';
 import { EMPTY_REPLY, userNameOfPhone } from './phoneProtocol';
 import { styles as pageStyles } from './SmsCodeLoginScreen';
-
-type Props = ScreenProps & { partialAuth: Auth };
 
 type State = PasswordLoginState & { PhoneNumbers: string; email: string; password: string; progress: boolean };
 

@@ -8,14 +8,11 @@ import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
 import { BRAND_COLOR, checkPhone, ErrorMsg, HALF_COLOR, IconLeft, Input, QorvaButton } from '../common';
 import { navigateToPasswordByInvite } from '../store/nav/navActions';
-import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { CountDown } from './CountDown';
 import { partialAuthOf } from './partialAuth';
 import { EMPTY_REPLY, userNameOfPhone } from './phoneProtocol';
 import { askForCode, type SmsPatch, type SmsSendState, UNLOCKED, verifyCode } from './smsFlows';
-
-type Props = ScreenProps & { partialAuth: Auth };
 
 type SmsLoginState = SmsSendState & { PhoneNumbers: string; email: string; progress: boolean };
 
