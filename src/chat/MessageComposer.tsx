@@ -211,10 +211,9 @@ function ComposeBox({ narrow }: Props) {
   const handleSend = () => {
     const text = latest.current.message;
     const destination = getDestinationNarrow(narrow, latest.current.topic);
-    const before = store.getState().outbox;
     const sending = dispatch(addToOutbox(destination, text));
     // The text goes only once its message waits in the outbox: nothing typed is lost.
-    const queued = store.getState().outbox.some((item) => !before.includes(item));
+    const { queued } = sending;
     sending.catch((e: unknown) => {
       if (!queued) showToast(`${SEND_FAILED_TEXT}: ${e instanceof Error ? e.message : String(e)}`);
     });
