@@ -4,10 +4,10 @@ import * as Updates from 'expo-updates';
 import '@formatjs/intl-relativetimeformat/polyfill-force.js';
 import './src/i18n/registerLocaleData';
 import AppRoot from './src/app/AppRoot';
-import './src/app/screens';
+import { config } from './src/store/config';
 import { initializeCrashReporting } from './src/utils/crashReporting';
 
-initializeCrashReporting();
+initializeCrashReporting(config.crashReportingKey);
 
 // Development warnings stay in the console, not over the screen.
 LogBox.ignoreAllLogs(true);

@@ -20,6 +20,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [expoIgnore],
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/fonts.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.app.ts'],
     },
     {
       // Pure TypeScript that talks real HTTP: runs in plain Node.
@@ -29,7 +30,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(' + esm.join('|') + ')/)'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/timeout.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeout.node.ts', '<rootDir>/jest/quietConsole.ts'],
     },
     {
       // Browser tests: each worker builds the web app for its own development server.

@@ -2,10 +2,10 @@
 
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { BRAND_COLOR, Centerer, IconDone, IconTrash, Logo, QorvaButton, RawLabel, Screen } from '../common';
-import { connect } from '../store/connect';
 import { navigateToRealmScreen } from '../store/nav/navActions';
 import { getAccountStatuses, hasAuth } from '../store/selectors';
 import type { AccountStatus } from '../store/selectors/accountsSelectors';
@@ -69,9 +69,10 @@ export function SavedAccountsList({ accounts, onAccountSelect, onAccountRemove }
   );
 }
 
-type Props = ScreenProps & { accounts: AccountStatus[]; hasAuth: boolean };
+export default function AccountPickerScreen({ navigation }: ScreenProps) {
+  const accounts = useSelector(getAccountStatuses);
+  const signedIn = useSelector(hasAuth);
 
-function AccountPickerScreen({ navigation, accounts, hasAuth: signedIn }: Props) {
   const { dispatch } = navigation;
   // Read once: the back arrow does not come and go with later sign-ins or removals.
   const [canGoBack] = useState(signedIn);
@@ -110,11 +111,6 @@ function AccountPickerScreen({ navigation, accounts, hasAuth: signedIn }: Props)
     </Screen>
   );
 }
-
-export default connect<{ accounts: AccountStatus[]; hasAuth: boolean }, ScreenProps>((state) => ({
-  accounts: getAccountStatuses(state),
-  hasAuth: hasAuth(state),
-}))(AccountPickerScreen);
 
 const styles = StyleSheet.create({
   row: {

@@ -2,23 +2,22 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, failureNotice, Label, QorvaButton, Screen } from '../common';
-import { connect } from '../store/connect';
-import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
-
-type Props = ScreenProps & { partialAuth: Auth };
 
 type DevUser = { email: string };
 
 /** A failure in the app's words; the server's own go to the log. */
 const errorText = (error: unknown): string => failureNotice('Development login', error);
 
-function DevAccountScreen({ navigation, partialAuth }: Props) {
+export default function DevAccountScreen({ navigation }: ScreenProps) {
+  const partialAuth = useSelector(partialAuthOf);
+
   const { dispatch } = navigation;
   const [progress, setProgress] = useState(true);
   const [directAdmins, setAdmins] = useState<DevUser[]>([]);
@@ -86,10 +85,6 @@ function DevAccountScreen({ navigation, partialAuth }: Props) {
     </Screen>
   );
 }
-
-export default connect<{ partialAuth: Auth }, ScreenProps>((state) => ({
-  partialAuth: partialAuthOf(state),
-}))(DevAccountScreen);
 
 const styles = StyleSheet.create({
   column: { padding: 16 },

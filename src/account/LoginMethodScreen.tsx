@@ -2,11 +2,11 @@
 
 import * as Linking from 'expo-linking';
 import React, { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 
 import type { ServerSettings } from '../api/replyTypes';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { Centerer, Screen } from '../common';
-import { connect } from '../store/connect';
 import { navigateToDev, navigateToPassword } from '../store/nav/navActions';
 import { tryGetActiveAccount } from '../store/selectors';
 import { loginSuccess } from '../sync/accountActions';
@@ -15,10 +15,11 @@ import { logging } from '../utils/logging';
 import { activeAuthentications, type AuthenticationMethod } from './authMethods';
 import { RealmBadge } from './RealmBadge';
 import { authFromCallbackUrl, beginWebAuth, closeBrowser } from './webAuth';
+import type { StoreState } from '../store/state';
 
-type Props = ScreenProps & { realm: string };
+export default function LoginMethodScreen({ route, navigation }: ScreenProps) {
+  const realm = useSelector((state: StoreState) => tryGetActiveAccount(state)?.realm ?? '');
 
-function LoginMethodScreen({ route, navigation, realm }: Props) {
   const { dispatch } = navigation;
   const serverSettings = (route.params?.serverSettings ?? {}) as Partial<ServerSettings>;
 
@@ -65,6 +66,3 @@ function LoginMethodScreen({ route, navigation, realm }: Props) {
   );
 }
 
-export default connect<{ realm: string }, ScreenProps>((state) => ({
-  realm: tryGetActiveAccount(state)?.realm ?? '',
-}))(LoginMethodScreen);

@@ -2,13 +2,12 @@
 
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton, useTranslate } from '../common';
-import { connect } from '../store/connect';
 import { navigateToPassword } from '../store/nav/navActions';
-import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
 import {
@@ -22,8 +21,6 @@ import {
 } from './passwordFlows';
 import { CODE_LENGTH, digitsOnly, EMPTY_REPLY, PHONE_LENGTH, userNameOfPhone } from './phoneProtocol';
 import { styles as pageStyles } from './SmsCodeLoginScreen';
-
-type Props = ScreenProps & { partialAuth: Auth };
 
 type State = PasswordLoginState & { PhoneNumbers: string; email: string; password: string; progress: boolean };
 
@@ -119,7 +116,9 @@ function VerificationDialog({ state, busy, onCode, onSend, onConfirm, onCancel }
   );
 }
 
-function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
+export default function PhonePasswordLoginScreen({ route, navigation }: ScreenProps) {
+  const partialAuth = useSelector(partialAuthOf);
+
   const requireEmailFormat = route.params?.requireEmailFormat === true;
   const { dispatch } = navigation;
   const [state, setState] = useState<State>(() => ({
@@ -289,10 +288,6 @@ function PhonePasswordLoginScreen({ route, navigation, partialAuth }: Props) {
     </View>
   );
 }
-
-export default connect<{ partialAuth: Auth }, ScreenProps>((st) => ({ partialAuth: partialAuthOf(st) }))(
-  PhonePasswordLoginScreen,
-);
 
 const dialog = StyleSheet.create({
   body: { width: 240, alignItems: 'stretch' },

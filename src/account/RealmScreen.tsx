@@ -3,12 +3,12 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { ErrorMsg, QorvaButton, Screen } from '../common';
 import { settings } from '../config/settings';
-import { connect } from '../store/connect';
 import { getCanGoBack } from '../store/nav';
 import { navigateToAuth } from '../store/nav/navActions';
 import { QorvaVersion } from '../store/qorvaVersion';
@@ -43,7 +43,9 @@ export async function tryRealm(dispatch: Dispatch, isCurrent: () => boolean): Pr
   }
 }
 
-function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boolean }) {
+export default function RealmScreen({ navigation }: ScreenProps) {
+  const canGoBack = useSelector(getCanGoBack);
+
   const { dispatch } = navigation;
   const [failed, setFailed] = useState(false);
   const retryNow = useRef<() => void>(() => {});
@@ -99,9 +101,5 @@ function RealmScreen({ navigation, canGoBack }: ScreenProps & { canGoBack: boole
     </Screen>
   );
 }
-
-export default connect<{ canGoBack: boolean }, ScreenProps>((state) => ({ canGoBack: getCanGoBack(state) }))(
-  RealmScreen,
-);
 
 const styles = StyleSheet.create({ page: { flex: 1 }, failure: { padding: 16 } });

@@ -2,20 +2,17 @@
 
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { BRAND_COLOR, checkPhone, ErrorMsg, HALF_COLOR, IconLeft, Input, QorvaButton } from '../common';
-import { connect } from '../store/connect';
 import { navigateToPasswordByInvite } from '../store/nav/navActions';
-import type { Auth } from '../store/types';
 import { loginSuccess } from '../sync/accountActions';
 import { CountDown } from './CountDown';
 import { partialAuthOf } from './partialAuth';
 import { CODE_LENGTH, digitsOnly, EMPTY_REPLY, PHONE_LENGTH, userNameOfPhone } from './phoneProtocol';
 import { askForCode, type SmsPatch, type SmsSendState, UNLOCKED, verifyCode } from './smsFlows';
-
-type Props = ScreenProps & { partialAuth: Auth };
 
 type SmsLoginState = SmsSendState & { PhoneNumbers: string; email: string; progress: boolean };
 
@@ -31,7 +28,9 @@ function useMounted(): { current: boolean } {
   return mounted;
 }
 
-function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
+export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
+  const partialAuth = useSelector(partialAuthOf);
+
   const requireEmailFormat = route.params?.requireEmailFormat === true;
   const { dispatch } = navigation;
   const [state, setState] = useState<SmsLoginState>(() => ({
@@ -152,10 +151,6 @@ function SmsCodeLoginScreen({ route, navigation, partialAuth }: Props) {
     </View>
   );
 }
-
-export default connect<{ partialAuth: Auth }, ScreenProps>((state) => ({ partialAuth: partialAuthOf(state) }))(
-  SmsCodeLoginScreen,
-);
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 24, paddingTop: 48 },

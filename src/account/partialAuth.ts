@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { createSelector } from '../store/createSelector';
 import { getPartialAuth, tryGetActiveAccount } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { Auth } from '../store/types';
@@ -12,7 +13,7 @@ const DEFAULT_AUTH: Auth = { realm: settings.defaultServer, email: '', apiKey: '
  * requests. A sign-in screen left open after its account was removed speaks to the default
  * server rather than throwing.
  */
-export const partialAuthOf = (state: StoreState): Auth =>
-  tryGetActiveAccount(state) === undefined
-    ? DEFAULT_AUTH
-    : { realm: getPartialAuth(state).realm, email: '', apiKey: '' };
+export const partialAuthOf: (state: StoreState) => Auth = createSelector(
+  (state: StoreState) => (tryGetActiveAccount(state) === undefined ? null : getPartialAuth(state).realm),
+  (realm: string | null): Auth => (realm === null ? DEFAULT_AUTH : { realm, email: '', apiKey: '' }),
+);

@@ -7,7 +7,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenComponent } from '../app/navigation';
+import type { ScreenComponent } from '../common/screenProps';
 import { clearOverlays, OverlayHost } from '../common/alerts';
 import { REHYDRATE } from '../store/actionConstants';
 import type { Route } from '../store/reducers/nav';

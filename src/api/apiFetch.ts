@@ -1,6 +1,6 @@
 // The request core: every call to the account's server goes through `apiCall`.
 
-import type { Auth } from '../store/types';
+import type { Auth } from './modelTypes';
 import { addBreadcrumb } from '../utils/crashReporting';
 import { redactUrl } from '../utils/redact';
 import { isSameOrigin, isValidUrl } from '../utils/url';

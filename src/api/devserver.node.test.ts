@@ -1,7 +1,7 @@
 // The server API against the local development server: real routes, real replies.
 
 import { startDevServer, type DevServer } from '../../devserver/server';
-import type { Auth } from '../store/types';
+import type { Auth } from './modelTypes';
 import { addApiKeyToUrl, getFullUrl } from '../utils/url';
 import { ApiError, isClientError } from './apiErrors';
 import { fetchWithAuth } from './apiFetch';

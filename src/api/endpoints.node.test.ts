@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { settings } from '../config/settings';
-import type { Auth } from '../store/types';
+import type { Auth } from './modelTypes';
 import { api } from './index';
 import { jsonReply, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { userAgent } from './userAgent';

@@ -88,7 +88,6 @@ export const api = {
   PkUserChange: external.PkUserChange,
 };
 
-export type Api = typeof api;
 
 export { ApiError, InvalidRequestError, isClientError, makeErrorFromApi } from './apiErrors';
 export {
@@ -106,7 +105,7 @@ export {
   getFetchParams,
 } from './apiFetch';
 export type { ApiParams, ApiResponse, HttpMethod, RequestOptions } from './apiTypes';
-export { markAsReadQueueMiddleware, queueMarkAsRead, resetAll } from './markAsReadQueue';
+export { queueMarkAsRead, resetAll } from './markAsReadQueue';
 export { addNetworkActivityListener, getNetworkActivityCount } from './networkActivity';
 export type * from './replyTypes';
 export { assertId, encodeComponent, pathSegment, route } from './routes';

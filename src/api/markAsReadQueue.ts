@@ -1,10 +1,8 @@
 // Batches read marks: at most one "read" flag request every 2000 ms. The queue belongs
-// to one account: an account change empties it, so no id goes to another server.
+// to one account: an account change empties it (`resetAll`, called by the store's middleware),
+// so no id goes to another server.
 
-import type { Middleware } from 'redux';
-
-import { ACCOUNT_SWITCH, LOGOUT } from '../store/actionConstants';
-import type { Auth } from '../store/types';
+import type { Auth } from './modelTypes';
 import { messagesFlags } from './messages/messagesFlags';
 
 export const MARK_AS_READ_INTERVAL_MS = 2000;
@@ -65,9 +63,3 @@ const queue = createMarkAsReadQueue(sendReadFlags);
 export const queueMarkAsRead = queue.queueMarkAsRead;
 export const resetAll = queue.resetAll;
 
-/** Empties the queue when the active account changes or signs out. */
-export const markAsReadQueueMiddleware: Middleware = () => (next) => (action) => {
-  const type = (action as { type?: unknown } | null)?.type;
-  if (type === ACCOUNT_SWITCH || type === LOGOUT) resetAll();
-  return next(action);
-};

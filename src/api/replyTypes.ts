@@ -1,6 +1,6 @@
 // The reply fields that the app reads; replies carry more.
 
-import type { Message, TopicPost } from '../store/types';
+import type { Message, TopicPost } from './modelTypes';
 import type { ApiResponse } from './apiTypes';
 
 export type ServerSettings = ApiResponse & {

@@ -7,9 +7,11 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { appOnline, appOrientation, initSafeAreaInsets } from '../sync/sessionActions';
-import type { Dispatch } from '../store/store';
+import type { StoreState } from '../store/state';
+import { useAppDispatch } from '../store/useAppDispatch';
 import PresenceHeartbeat from './PresenceHeartbeat';
 import { useSendRefusalNotice } from './useSendRefusalNotice';
 import {
@@ -30,9 +32,11 @@ export const orientationName = (o: ScreenOrientation.Orientation): string =>
     ? 'LANDSCAPE'
     : 'PORTRAIT';
 
-type Props = { unreadCount: number; dispatch: Dispatch; children: ReactNode };
+type Props = { children: ReactNode };
 
-function AppEventListenersInner({ unreadCount, dispatch, children }: Props) {
+export default function AppEventListeners({ children }: Props) {
+  const unreadCount = useSelector((state: StoreState) => getUnreadByHuddlesMentionsAndPMs(state));
+  const dispatch = useAppDispatch();
   const unreadRef = useRef(unreadCount);
   useEffect(() => {
     unreadRef.current = unreadCount;
@@ -97,7 +101,3 @@ function AppEventListenersInner({ unreadCount, dispatch, children }: Props) {
 const styles = StyleSheet.create({
   wrapper: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
 });
-
-export default connect<{ unreadCount: number }, { children: ReactNode }>((state) => ({
-  unreadCount: getUnreadByHuddlesMentionsAndPMs(state),
-}))(AppEventListenersInner);

@@ -9,7 +9,7 @@ import BackButtonHandler from './BackButtonHandler';
 import InitialFetchTrigger from './InitialFetchTrigger';
 import NavigatorWithState from './NavigatorWithState';
 import StoreRestoreProvider from './StoreRestoreProvider';
-import ThemeStylesProvider from './ThemeStylesProvider';
+import ThemeStylesProvider from '../common/ThemeStylesProvider';
 import type { AppStore } from '../store/store';
 
 /** The provider tree, outermost first. */

@@ -2,14 +2,17 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import { connect } from '../store/connect';
-import type { Dispatch } from '../store/store';
+import { useSelector } from 'react-redux';
+
+import { useAppDispatch } from '../store/useAppDispatch';
 import { getCanGoBack, navigateBack } from './services';
 
-type Props = { canGoBack: boolean; dispatch: Dispatch; children: ReactNode };
+type Props = { children: ReactNode };
 
 /** Pops the stack on the hardware back button; on the first screen the platform decides. */
-function BackButtonHandlerInner({ canGoBack, dispatch, children }: Props) {
+export default function BackButtonHandler({ children }: Props) {
+  const canGoBack = useSelector(getCanGoBack);
+  const dispatch = useAppDispatch();
   const canGoBackRef = useRef(canGoBack);
   useEffect(() => {
     canGoBackRef.current = canGoBack;
@@ -24,7 +27,3 @@ function BackButtonHandlerInner({ canGoBack, dispatch, children }: Props) {
   }, [dispatch]);
   return children;
 }
-
-export default connect<{ canGoBack: boolean }, { children: ReactNode }>((state) => ({
-  canGoBack: getCanGoBack(state),
-}))(BackButtonHandlerInner);

@@ -1,14 +1,18 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
-import { connect } from '../store/connect';
-import type { Dispatch } from '../store/store';
+import { useSelector } from 'react-redux';
+
+import type { StoreState } from '../store/state';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { doInitialFetch } from './services';
 
-type Props = { needsInitialFetch: boolean; dispatch: Dispatch; children: ReactNode };
+type Props = { children: ReactNode };
 
 /** Starts the initial fetch whenever the session flag turns true (not on mount). */
-function InitialFetchTriggerInner({ needsInitialFetch, dispatch, children }: Props) {
+export default function InitialFetchTrigger({ children }: Props) {
+  const needsInitialFetch = useSelector((state: StoreState) => state.session.needsInitialFetch);
+  const dispatch = useAppDispatch();
   const mounted = useRef(false);
   useEffect(() => {
     if (!mounted.current) {
@@ -19,7 +23,3 @@ function InitialFetchTriggerInner({ needsInitialFetch, dispatch, children }: Pro
   }, [needsInitialFetch, dispatch]);
   return children;
 }
-
-export default connect<{ needsInitialFetch: boolean }, { children: ReactNode }>((state) => ({
-  needsInitialFetch: state.session.needsInitialFetch,
-}))(InitialFetchTriggerInner);

@@ -1,7 +1,11 @@
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { getNav } from '../store/nav';
-import type { NavState } from '../store/reducers/nav';
 import { RootNavigator } from './navigation';
+import { screens } from './screens';
 
 /** The root stack, drawn from the store's `nav` slice. */
-export default connect<{ state: NavState }>((s) => ({ state: getNav(s) }))(RootNavigator);
+export default function NavigatorWithState() {
+  const state = useSelector(getNav);
+  return <RootNavigator state={state} screens={screens} />;
+}

@@ -4,20 +4,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { tryGetAuth } from '../store/selectors/accountsSelectors';
-import type { Dispatch } from '../store/store';
-import type { Auth } from '../store/types';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { IntervalHeartbeat } from '../sync/heartbeat';
 import { reportPresence } from '../sync/presence';
 
 export const PRESENCE_HEARTBEAT_MS = 60000;
 
-type Props = { auth: Auth | undefined; dispatch: Dispatch };
-
 const ignore = () => {};
 
-function PresenceHeartbeatInner({ auth, dispatch }: Props) {
+export default function PresenceHeartbeat() {
+  const auth = useSelector(tryGetAuth);
+  const dispatch = useAppDispatch();
   const authRef = useRef(auth);
   const [heartbeat] = useState(
     () =>
@@ -49,7 +49,3 @@ function PresenceHeartbeatInner({ auth, dispatch }: Props) {
 
   return null;
 }
-
-export default connect<{ auth: Auth | undefined }>((state) => ({ auth: tryGetAuth(state) }))(
-  PresenceHeartbeatInner,
-);

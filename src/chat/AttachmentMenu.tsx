@@ -3,7 +3,6 @@
 
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import {
   BRAND_COLOR,
@@ -18,7 +17,7 @@ import {
   useTranslate,
 } from '../common';
 import type { IconType } from '../common';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
 import { uploadFile } from '../sync/upload';
 import PropertyAnimationView from './PropertyAnimationView';
@@ -51,7 +50,7 @@ function MenuEntry({ Icon, label, onPress }: EntryProps) {
 }
 
 export default function AttachmentMenu({ destinationNarrow, expanded, onExpandContract }: Props) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const translate = useTranslate();
 
   const run = (pick: () => Promise<PickedImage | null>) => async () => {

@@ -17,7 +17,7 @@ import type { Narrow } from '../store/types';
 import { getUnreadCountForNarrow } from '../store/selectors';
 import ChatScreen from './ChatScreen';
 import { liu, signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
-import { renderChat } from './testing/renderChat';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 
 // The pickers need the device; these tests never open them.
 jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
@@ -50,10 +50,10 @@ const withMessage = (narrow: Narrow, stream: string, streamId: number, subject: 
 });
 
 const draw = (narrow: Narrow, extra: object = {}) =>
-  renderChat(<ChatScreen route={route(narrow)} navigation={navigation} />, {
+  renderWithStore(<ChatScreen route={route(narrow)} navigation={navigation} />, {
     ...base,
     ...extra,
-  } as never);
+  } as never, { reducer: true });
 
 let marks: Record<string, jest.SpyInstance>;
 beforeEach(() => {

@@ -17,7 +17,7 @@ import {
   showToast,
   useTranslate,
 } from '../common';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { api } from '../api';
 import { canSendToNarrow, isStreamNarrow, isTopicNarrow } from '../store/narrow';
 import { isGuangchang } from '../store/streamInfo';
@@ -36,6 +36,7 @@ import { onSendRefused } from '../sync/outbox';
 import { logging } from '../utils/logging';
 import { MessageListWebView } from '../webview/MessageListWebView';
 import { PlazaPostWebView } from '../webview/PlazaPostWebView';
+import { pageEventServices } from './pageEventServices';
 import ChatTitleBar from './ChatTitleBar';
 import { chooseReadMark } from './chatReadMark';
 import type { ReadMark } from './chatReadMark';
@@ -117,9 +118,21 @@ function ChatScreenBody({ narrow, isFocused }: { narrow: Narrow; isFocused: bool
   let content;
   if (showEmptyNotice) content = <EmptyNarrowNotice narrow={narrow} />;
   else if (isPlazaPost(narrow)) {
-    content = <PlazaPostWebView narrow={narrow} showMessagePlaceholders={showPlaceholders} />;
+    content = (
+      <PlazaPostWebView
+        narrow={narrow}
+        showMessagePlaceholders={showPlaceholders}
+        services={pageEventServices}
+      />
+    );
   } else {
-    content = <MessageListWebView narrow={narrow} showMessagePlaceholders={showPlaceholders} />;
+    content = (
+      <MessageListWebView
+        narrow={narrow}
+        showMessagePlaceholders={showPlaceholders}
+        services={pageEventServices}
+      />
+    );
   }
 
   return (

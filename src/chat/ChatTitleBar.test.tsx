@@ -15,7 +15,7 @@ import { api } from '../api';
 import { logging } from '../utils/logging';
 import ChatTitleBar from './ChatTitleBar';
 import { liu, signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
-import { renderChat } from './testing/renderChat';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 
 const base = {
   ...signedIn,
@@ -28,7 +28,7 @@ const base = {
 };
 
 const draw = (narrow: Narrow, extra: object = {}) =>
-  renderChat(<ChatTitleBar narrow={narrow} />, { ...base, ...extra } as never);
+  renderWithStore(<ChatTitleBar narrow={narrow} />, { ...base, ...extra } as never, { reducer: true });
 
 beforeEach(() => {
   // Opening the stream fetches its messages; the server's answer does not matter here.

@@ -3,7 +3,7 @@
 
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import {
   BRAND_COLOR,
@@ -20,7 +20,7 @@ import {
   getTitleBackgroundColor,
 } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
 import { ExtraButton, InfoButton } from './chatTitleButtons';
 import { NarrowTitle } from './NarrowTitle';
@@ -28,7 +28,7 @@ import { NarrowTitle } from './NarrowTitle';
 const ARTICLE_STREAM_TYPE = 2;
 
 export default function ChatTitleBar({ narrow }: { narrow: Narrow }) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const backgroundColor = useSelector((s: StoreState) => getTitleBackgroundColor(s, narrow));
   const streamType = useSelector((s: StoreState) => getStreamInNarrow(s, narrow).stream_type ?? 0);
   const isArticle = streamType === ARTICLE_STREAM_TYPE;

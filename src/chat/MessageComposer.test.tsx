@@ -14,7 +14,7 @@ import type { Narrow } from '../store/types';
 import MessageComposer from './MessageComposer';
 import { pickFromLibrary } from './pickImage';
 import { signedIn, subscribedStreams, zhang } from './testing/chatFixtures';
-import { renderChat } from './testing/renderChat';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 
 // The pickers need the device; these tests never open them.
 jest.mock('./pickImage', () => ({ pickFromLibrary: jest.fn(), takePhoto: jest.fn() }));
@@ -44,7 +44,7 @@ jest.mock('../common/alerts', () => ({
 }));
 
 const draw = (narrow: Narrow, extra: object = {}) =>
-  renderChat(<MessageComposer narrow={narrow} />, { ...base, ...extra } as never);
+  renderWithStore(<MessageComposer narrow={narrow} />, { ...base, ...extra } as never, { reducer: true });
 
 const alert = showAlert as jest.Mock;
 let sent: jest.SpyInstance;

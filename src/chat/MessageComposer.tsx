@@ -10,7 +10,7 @@ import type {
   TextInput,
   TextInputSelectionChangeEventData,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import {
   failureText,
@@ -41,7 +41,7 @@ import {
   getStreams,
 } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
 import { draftUpdate } from '../sync/draftActions';
 import { addToOutbox } from '../sync/outbox';
@@ -78,7 +78,7 @@ const ignore = () => {};
 type Props = { narrow: Narrow };
 
 export default function MessageComposer({ narrow }: Props) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const subscribed = useSelector((s: StoreState) => getIsActiveStreamSubscribed(s, narrow));
   const announcementOnly = useSelector((s: StoreState) =>
     getIsActiveStreamAnnouncementOnly(s, narrow),
@@ -104,7 +104,7 @@ export default function MessageComposer({ narrow }: Props) {
 }
 
 function ComposeBox({ narrow }: Props) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const store = useStore<StoreState>();
   const translate = useTranslate();
   const { height: windowHeight } = useWindowDimensions();
@@ -222,10 +222,9 @@ function ComposeBox({ narrow }: Props) {
   const handleSend = () => {
     const text = latest.current.message;
     const destination = getDestinationNarrow(narrow, latest.current.topic);
-    const before = store.getState().outbox;
     const sending = dispatch(addToOutbox(destination, text));
     // The text goes only once its message waits in the outbox: nothing typed is lost.
-    const queued = store.getState().outbox.some((item) => !before.includes(item));
+    const { queued } = sending;
     sending.catch((e: unknown) => {
       if (!queued) showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', e)}`);
     });

@@ -2,7 +2,7 @@
 
 import React, { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import {
   HidePhone7,
@@ -18,7 +18,7 @@ import { navigateToAccountDetails } from '../store/nav/navActions';
 import { caseNarrow } from '../store/narrow';
 import { getAllUsersByEmail, getSession, getStreamInNarrow } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
 import { logging } from '../utils/logging';
 import { knownRecipients } from './knownRecipients';
@@ -60,7 +60,7 @@ export function TitleStream({ narrow }: { narrow: Narrow }) {
 const maskedForLog = (email: string) => email.replace(/\w/g, 'x');
 
 export function TitlePrivate({ email, color }: { email: string; color: string }) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const user = useSelector((s: StoreState) => getAllUsersByEmail(s).get(email));
   const previous = useRef(user);
   useEffect(() => {
@@ -95,7 +95,7 @@ export function TitlePrivate({ email, color }: { email: string; color: string })
 }
 
 export function TitleGroup({ narrow }: { narrow: Narrow }) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const usersByEmail = useSelector(getAllUsersByEmail);
   const recipients = useMemo(() => knownRecipients(narrow, usersByEmail), [narrow, usersByEmail]);
   return (

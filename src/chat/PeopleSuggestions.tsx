@@ -5,8 +5,8 @@ import { useSelector } from 'react-redux';
 import { HidePhone7, Popup, UserItem, displayEmail } from '../common';
 import { getOwnEmail, getSortedUsers, getUserGroups } from '../store/selectors';
 import type { User, UserGroup } from '../store/types';
-import { getAutocompleteSuggestion, getAutocompleteUserGroupSuggestions } from '../sync/userLists';
-import type { UserAsShown } from '../sync/userLists';
+import { getAutocompleteSuggestion, getAutocompleteUserGroupSuggestions } from '../store/userLists';
+import type { UserAsShown } from '../store/userLists';
 import UserGroupRow from './UserGroupRow';
 
 type Props = { filter: string; onAutocomplete: (chosen: string) => void };

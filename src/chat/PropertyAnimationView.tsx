@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { canUseNativeDriver } from './nativeDriver';
+import { canUseNativeDriver } from '../common/nativeDriver';
 
 type Props = {
   stylePropertyName: string;

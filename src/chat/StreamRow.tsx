@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RawLabel, ThemeContext, Touchable } from '../common';
-import StreamKindIcon from './StreamKindIcon';
+import StreamKindIcon from '../common/StreamKindIcon';
 
 type Props = {
   name: string;

@@ -4,7 +4,7 @@ import React from 'react';
 import { makeAccount, makeStream, makeSubscription, makeUser } from '../store/__fixtures__/models';
 import { MAX_EMOJI_SUGGESTIONS } from './EmojiSuggestions';
 import SuggestionPopup from './SuggestionPopup';
-import { renderChat } from './testing/renderChat';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 
 const me = makeUser(1, 'me@x', '李明');
 const state = {
@@ -19,14 +19,14 @@ const state = {
 const draw = (text: string, isFocused = true) => {
   const onAutocomplete = jest.fn();
   const end = { start: text.length, end: text.length };
-  renderChat(
+  renderWithStore(
     <SuggestionPopup
       isFocused={isFocused}
       text={text}
       selection={end}
       onAutocomplete={onAutocomplete}
     />,
-    state as never,
+    state as never, { reducer: true },
   );
   return onAutocomplete;
 };

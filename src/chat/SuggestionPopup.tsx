@@ -2,7 +2,7 @@ import React from 'react';
 
 import EmojiSuggestions from './EmojiSuggestions';
 import PeopleSuggestions from './PeopleSuggestions';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../common/ScaleAnimationView';
 import StreamSuggestions from './StreamSuggestions';
 import { insertSuggestion, parseSuggestionTrigger } from './suggestionTrigger';
 import type { Selection } from './suggestionTrigger';

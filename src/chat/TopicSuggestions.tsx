@@ -6,7 +6,7 @@ import { Popup, RawLabel, Touchable } from '../common';
 import { getTopicsForNarrow } from '../store/selectors';
 import type { StoreState } from '../store/state';
 import type { Narrow } from '../store/types';
-import ScaleAnimationView from './ScaleAnimationView';
+import ScaleAnimationView from '../common/ScaleAnimationView';
 
 type Props = {
   isFocused: boolean;

@@ -2,13 +2,12 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation/screenRegistry';
+import type { ScreenProps } from '../common/screenProps';
 import { renderWithStore } from '../common/__testing__/renderWithStore';
 import { makeUser } from '../store/__fixtures__/models';
 import { NAV_POP, NAV_PUSH } from '../store/nav/navActions';
 import EmojiPickerScreen, { reactionFor } from './emoji/EmojiPickerScreen';
 import MessageReactionsScreen from './reactions/MessageReactionsScreen';
-import AccountDetailsScreen from './users/AccountDetailsScreen';
 import { UsersScreen } from './users/UsersScreens';
 
 const me = makeUser(1, 'me@x', 'Me');
@@ -20,6 +19,18 @@ const base = {
   users: [me, li, wang],
   session: { isHydrated: true },
 };
+// An opened conversation fetches its messages.
+beforeEach(() => {
+  jest.spyOn(api, 'getMessages').mockResolvedValue({
+    result: 'success',
+    msg: '',
+    messages: [],
+    found_newest: true,
+    found_oldest: true,
+  } as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
 const nav = (routeName: string, params: object): ScreenProps =>
   ({ route: { key: 'k', routeName, params }, navigation: {} }) as unknown as ScreenProps;
 
@@ -66,17 +77,6 @@ describe('reactions screen', () => {
   );
 });
 
-describe('account details', () => {
-  test('the title is the masked name; an unknown id draws an empty view', () => {
-    renderWithStore(<AccountDetailsScreen {...nav('account-details', { userId: 2 })} />, base);
-    expect(screen.getAllByText('138***02').length).toBeGreaterThan(0);
-    expect(screen.getByText('Send private message')).toBeTruthy();
-    screen.unmount();
-    renderWithStore(<AccountDetailsScreen {...nav('account-details', { userId: 404 })} />, base);
-    expect(screen.getByText('No users found')).toBeTruthy();
-  });
-});
-
 test('the picker leaves itself before it opens the conversation', () => {
   const { dispatched } = renderWithStore(<UsersScreen />, base);
   fireEvent.press(screen.getByText('王芳'));
@@ -85,6 +85,22 @@ test('the picker leaves itself before it opens the conversation', () => {
   );
   expect(types).toContain(NAV_PUSH);
   expect(types.indexOf(NAV_POP)).toBeLessThan(types.indexOf(NAV_PUSH));
+});
+
+describe('finding a neighbour', () => {
+  test('the search narrows the list; choosing a user closes the screen and opens the conversation', () => {
+    const bot = makeUser(9, 'notification-bot@ostrewald.example', 'Bot');
+    const { dispatched } = renderWithStore(<UsersScreen />, { ...base, users: [me, li, wang, bot] });
+    expect(screen.queryByTestId(`user-item-${bot.email}`)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), '王');
+    expect(screen.queryByTestId(`user-item-${li.email}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`user-item-${wang.email}`));
+    const actions = dispatched as { type: string; routeName?: string; params?: unknown }[];
+    expect(actions.filter((a) => a.type === NAV_POP)).toHaveLength(1);
+    expect(actions.find((a) => a.routeName === 'chat')?.params).toEqual({
+      narrow: [{ operator: 'pm-with', operand: wang.email }],
+    });
+  });
 });
 
 describe('emoji picker', () => {

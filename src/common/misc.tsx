@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 
 import { tryGetActiveAccount } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import { openLink } from '../sync/links/openLink';
+import { openLink } from '../utils/openLink';
 import { autocompleteRealm, autocompleteRealmPieces, fixRealmUrl, getFullUrl } from '../utils/url';
 import { Label } from './Label';
 import { Touchable } from './Touchable';

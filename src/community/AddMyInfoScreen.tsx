@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { Screen } from '../common/frame';
 import { AddCircleOutline, ExpandMore } from '../common/icons';
 import { Input } from '../common/Input';

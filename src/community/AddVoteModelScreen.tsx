@@ -6,14 +6,14 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { useFailureToast } from '../common/failureText';
 import { Screen, TitleNavBar } from '../common/frame';
 import { IconMoreHorizontal } from '../common/icons';
 import { OptionRow } from '../common/options';
 import { QorvaButton } from '../common/QorvaButton';
 import { closeOwnRoute } from './closeOwnRoute';
-import { getAuthOrNone } from './safeSelectors';
+import { getAuthOrNone } from '../store/selectors/safeSelectors';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { usePollEditor } from './usePollEditor';
 import VoteOptionInput from './VoteOptionInput';

@@ -11,7 +11,7 @@ import { UserItem } from '../common/UserItem';
 import { settings } from '../config/settings';
 import { privateNarrow } from '../store/narrow';
 import { getSortedUsers, getUserGroups } from '../store/selectors';
-import { getConversationsOrNone } from './safeSelectors';
+import { getRecentConversationsOrNone } from '../store/selectors/safeSelectors';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { doNarrow } from '../sync/links';
 import { userbehaviourchange } from '../sync/settingsActions';
@@ -24,7 +24,7 @@ export default function AffairsList() {
   const dispatch = useAppDispatch();
   const groups = useSelector(getUserGroups);
   const users = useSelector(getSortedUsers);
-  const conversations = useSelector(getConversationsOrNone);
+  const conversations = useSelector(getRecentConversationsOrNone);
   const theme = useContext(ThemeContext);
   const [open, setOpen] = useState<Record<AffairsKind, boolean>>({ wuye: false, yeweihui: false });
   const rows = useMemo(() => affairsRows(groups, users, conversations), [groups, users, conversations]);

@@ -11,7 +11,7 @@ import { BRAND_COLOR, LIGHTBLACK_COLOR } from '../common/styles/constants';
 import { ThemeContext } from '../common/styles/theme';
 import { navigateToAddMyInfo } from '../store/nav/navActions';
 import { streamNarrow, topicNarrow } from '../store/narrow';
-import { getSelfUserOrNull } from './safeSelectors';
+import { getSelfUserOrNull } from '../store/selectors/safeSelectors';
 import { COMMUNITY_STREAM_ID } from '../store/streamInfo';
 import { delay } from '../sync/backoff';
 import { doNarrow } from '../sync/links';

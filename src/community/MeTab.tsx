@@ -19,7 +19,7 @@ import { COMMUNITY_STREAM_NAME } from './CommunityStreamScreen';
 import { errorMessage } from './errorMessage';
 import OwnTopicGrid, { type OwnPost } from './OwnTopicGrid';
 import ProfileCard from './ProfileCard';
-import { getAuthOrNone, getSelfUserOrNull } from './safeSelectors';
+import { getAuthOrNone, getSelfUserOrNull } from '../store/selectors/safeSelectors';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { useTranslate } from '../common/translatable';
 

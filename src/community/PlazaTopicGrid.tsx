@@ -11,7 +11,7 @@ import type { StoreState } from '../store/state';
 import type { TopicPost } from '../store/types';
 import { PUBLISH_BUTTON_ROOM } from './PublishButton';
 import PlazaTopicCard from './PlazaTopicCard';
-import { getAuthOrNone, getOwnEmailOrNone } from './safeSelectors';
+import { getAuthOrNone, getOwnEmailOrEmpty } from '../store/selectors/safeSelectors';
 import { isMemberPost, postCardProps, TopicsState } from './StreamTopicList';
 import { markStreamRead, subscribeToStream } from './streamRequests';
 
@@ -25,7 +25,7 @@ export default function PlazaTopicGrid({ streamName, streamId, onPress }: Props)
   const topics = useSelector((s: StoreState) => getTopics(s)[streamId]) as TopicPost[] | undefined;
   const unreadByStream = useSelector(getUnreadByStream);
   const subscription = useSelector((s: StoreState) => getSubscriptionsById(s).get(streamId) ?? NULL_SUBSCRIPTION);
-  const myemail = useSelector(getOwnEmailOrNone);
+  const myemail = useSelector(getOwnEmailOrEmpty);
   const auth = useSelector(getAuthOrNone);
   const users = useSelector(getUsers);
 

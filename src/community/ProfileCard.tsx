@@ -23,7 +23,7 @@ import { avatarPicture } from './PostAuthor';
 import { applyProfileChange, PROFILE_NICKNAME, PROFILE_PASSWORD, type ProfileEditKind } from './profileActions';
 import { NicknameDialog, PasswordDialog } from './ProfileDialogs';
 import { chooseUploadImageFilename } from './publishPost';
-import { getAuthOrNone } from './safeSelectors';
+import { getAuthOrNone } from '../store/selectors/safeSelectors';
 import { useAppDispatch } from '../store/useAppDispatch';
 import { useTranslate } from '../common/translatable';
 

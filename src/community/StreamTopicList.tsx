@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { LoadingIndicator } from '../common/spinner';
 import { SearchEmptyState } from '../common/search';
 import { getTopics, getUsers } from '../store/selectors';
-import { getAuthOrNone } from './safeSelectors';
+import { getAuthOrNone } from '../store/selectors/safeSelectors';
 import type { StoreState } from '../store/state';
 import type { TopicPost } from '../store/types';
 import { PUBLISH_BUTTON_ROOM } from './PublishButton';

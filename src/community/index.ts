@@ -3,8 +3,6 @@
 export { default as CommunityStreamScreen } from './CommunityStreamScreen';
 export { default as PlazaScreen } from './PlazaScreen';
 export { default as MeTab } from './MeTab';
-export { default as GroupRow } from './GroupRow';
-export type { GroupRowProps } from './GroupRow';
 export { default as ProfileCard } from './ProfileCard';
 export { default as PresenceActiveText } from './PresenceActiveText';
 export { default as StreamTopicList } from './StreamTopicList';

@@ -1,9 +1,8 @@
 import React, { useCallback, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { navigateBack } from '../store/nav/navActions';
 import { groupNarrow } from '../store/narrow';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { User } from '../store/types';
 import { doNarrow } from '../sync/links/narrowActions';
 import { Screen } from './kit';
@@ -11,7 +10,7 @@ import UserPickerCard from './UserPickerCard';
 
 /** Picks neighbours and opens the private conversation with all of them. */
 export default function CreateGroupScreen() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const [filter, setFilter] = useState('');
   const handleCreateGroup = useCallback(
     (users: User[]) => {

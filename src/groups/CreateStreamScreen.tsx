@@ -4,18 +4,18 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { navigateBack } from '../store/nav/navActions';
-import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { User } from '../store/types';
 import { createNewStream } from '../sync/streamActions';
 import { kindOf, kindOptionsFor, nameFromMembers, principalsOf } from './groupForm';
 import MemberPicker from './MemberPicker';
 import { Input, QorvaButton, Screen, useFailureToast } from './kit';
 import { KindChoice } from './parts';
-import { getOwnEmailOrEmpty } from './safeSelectors';
-import type { ScreenProps } from '../app/navigation';
+import { getOwnEmailOrEmpty } from '../store/selectors/safeSelectors';
+import type { ScreenProps } from '../common/screenProps';
 
 export type InitialValues = {
   name: string;
@@ -78,9 +78,9 @@ export function CreateStreamForm({ isNewStream, initialValues, onComplete }: For
   );
 }
 
-type Props = ScreenProps & { ownEmail: string; dispatch: Dispatch };
-
-function CreateStreamScreen({ route, ownEmail, dispatch }: Props) {
+export default function CreateStreamScreen({ route }: ScreenProps) {
+  const ownEmail = useSelector(getOwnEmailOrEmpty);
+  const dispatch = useAppDispatch();
   const initialValues: InitialValues = {
     name: '',
     description: '',
@@ -107,10 +107,6 @@ function CreateStreamScreen({ route, ownEmail, dispatch }: Props) {
     </Screen>
   );
 }
-
-export default connect((state: StoreState) => ({ ownEmail: getOwnEmailOrEmpty(state) }))(
-  CreateStreamScreen,
-);
 
 export const formStyles = StyleSheet.create({
   form: { flex: 1 },

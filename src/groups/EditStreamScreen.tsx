@@ -3,13 +3,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
-import { connect } from '../store/connect';
+import type { ScreenProps } from '../common/screenProps';
+import { useSelector } from 'react-redux';
+
 import { navigateBack } from '../store/nav/navActions';
 import { getStreamsById } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
-import type { Stream } from '../store/types';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { updateExistingStream } from '../sync/streamActions';
 import type { InitialValues } from './CreateStreamScreen';
 import { formStyles } from './CreateStreamScreen';
@@ -58,9 +58,11 @@ export function EditStreamForm({ isNewStream, initialValues, onComplete }: FormP
   );
 }
 
-type Props = ScreenProps & { stream: Stream | undefined; dispatch: Dispatch };
-
-function EditStreamScreen({ route, stream, dispatch }: Props) {
+export default function EditStreamScreen({ route }: ScreenProps) {
+  const stream = useSelector((state: StoreState) =>
+    getStreamsById(state).get(Number(route.params?.streamId)),
+  );
+  const dispatch = useAppDispatch();
   const failed = useFailureToast();
   if (stream === undefined) {
     return (
@@ -91,9 +93,5 @@ function EditStreamScreen({ route, stream, dispatch }: Props) {
     </Screen>
   );
 }
-
-export default connect((state: StoreState, props: ScreenProps) => ({
-  stream: getStreamsById(state).get(Number(props.route.params?.streamId)),
-}))(EditStreamScreen);
 
 const styles = StyleSheet.create({ multiline: { minHeight: 40 } });

@@ -13,7 +13,7 @@ import { makeState } from '../store/__fixtures__/state';
 import { ALL_PRIVATE_NARROW_STR } from '../store/narrow';
 import FennowTab from './FennowTab';
 import { getNeighboursUnreadCount } from './neighbourCounts';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 
 const me = makeUser(8, 'me@x.org', '王芳');
 const li = makeUser(9, 'li@x.org', '13800000002');
@@ -100,7 +100,7 @@ describe('FennowTab', () => {
       32: pm(32, me, []),
     };
     const narrows = { [ALL_PRIVATE_NARROW_STR]: [30, 31, 32] };
-    renderWithState(<FennowTab />, stateWith({ messages, narrows }));
+    renderWithStore(<FennowTab />, stateWith({ messages, narrows }));
     expect(screen.getByTestId('group-row-Ostrewald公共群')).toBeTruthy();
     expect(screen.getByTestId('group-row-3号楼邻居')).toBeTruthy();
     expect(screen.getByTestId('group-row-静音群')).toBeTruthy();
@@ -112,14 +112,14 @@ describe('FennowTab', () => {
   });
 
   test('subscribed and with unread public-group messages: one read mark, no subscription', async () => {
-    renderWithState(<FennowTab />, stateWith());
+    renderWithStore(<FennowTab />, stateWith());
     await waitFor(() => expect(api.markStreamAsRead).toHaveBeenCalledTimes(1));
     expect((api.markStreamAsRead as jest.Mock).mock.calls[0][1]).toBe(36);
     expect(api.subscriptionAdd).not.toHaveBeenCalled();
   });
 
   test('not subscribed: joins the public group with the own e-mail and stream type 2', async () => {
-    renderWithState(<FennowTab />, stateWith({ subscriptions: [sub(streams[1])] }));
+    renderWithStore(<FennowTab />, stateWith({ subscriptions: [sub(streams[1])] }));
     await waitFor(() => expect(api.subscriptionAdd).toHaveBeenCalledTimes(1));
     const [, subs, principals, type] = (api.subscriptionAdd as jest.Mock).mock.calls[0];
     expect([subs, principals, type]).toEqual([[{ name: 'Ostrewald公共群' }], ['me@x.org'], 2]);
@@ -128,13 +128,13 @@ describe('FennowTab', () => {
 
   test('a server without stream 36 and a store before the registration data draw without throwing', () => {
     const state = makeState({ accounts: base.accounts, streams: [], subscriptions: [] });
-    renderWithState(<FennowTab />, state);
+    renderWithStore(<FennowTab />, state);
     expect(screen.getByTestId('fennow-tab')).toBeTruthy();
     expect(api.markStreamAsRead).not.toHaveBeenCalled();
   });
 
   test('the header opens group creation with the chat-group kind', async () => {
-    const { actions } = renderWithState(<FennowTab />, stateWith());
+    const { actions } = renderWithStore(<FennowTab />, stateWith());
     fireEvent.press(screen.getByTestId('create-group'));
     await waitFor(() => expect(actions.some((a) => a.routeName === 'stream-create')).toBe(true));
     expect(actions.find((a) => a.routeName === 'stream-create')?.params).toEqual({

@@ -6,7 +6,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { PUBLIC_GROUP_STREAM_ID } from '../store/streamInfo';
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { navigateToCreateStream, navigateToUsersScreen } from '../store/nav/navActions';
 import { privateNarrow, streamNarrow } from '../store/narrow';
 import {
@@ -17,31 +18,19 @@ import {
   getUnreadByStream,
 } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Stream, Subscription, User } from '../store/types';
 import { delay } from '../sync/backoff';
 import { doNarrow } from '../sync/links/narrowActions';
 import { CHAT_GROUP_TYPE } from './neighbourCounts';
 import { IconPeople, IconSearch, LoadingBanner, UserItem } from './kit';
 import { HeaderButton } from './parts';
-import { GroupRow } from '../community';
-import { getOwnEmailOrEmpty, getRecentConversationsOrNone, tryGetAuth } from './safeSelectors';
+import GroupRow from '../common/GroupRow';
+import { getOwnEmailOrEmpty, getRecentConversationsOrNone, tryGetAuth } from '../store/selectors/safeSelectors';
 
 export const PUBLIC_GROUP_NAME = 'Ostrewald公共群';
 
 type SubscribedStream = Subscription & Stream;
-
-type Props = {
-  dispatch: Dispatch;
-  conversations: ReturnType<typeof getRecentConversationsOrNone>;
-  usersByEmail: ReadonlyMap<string, User>;
-  subscriptions: readonly SubscribedStream[];
-  publicGroupSubscribed: boolean;
-  publicGroupStream: Stream | undefined;
-  unreadByStream: Readonly<Record<number, number>>;
-  auth: ReturnType<typeof tryGetAuth>;
-  ownEmail: string;
-};
 
 type Row =
   | { kind: 'group'; key: string; stream: SubscribedStream }
@@ -49,13 +38,24 @@ type Row =
 
 const ignore = () => {};
 
-function FennowTab(props: Props) {
-  const { dispatch, conversations, usersByEmail, subscriptions, unreadByStream } = props;
+export default function FennowTab() {
+  const dispatch = useAppDispatch();
+  const conversations = useSelector(getRecentConversationsOrNone);
+  const usersByEmail = useSelector(getAllUsersByEmail);
+  const subscriptions = useSelector(getSubscribedStreams) as readonly SubscribedStream[];
+  const publicGroupSubscribed = useSelector((state: StoreState) =>
+    getSubscriptionsById(state).has(PUBLIC_GROUP_STREAM_ID),
+  );
+  const publicGroupStream = useSelector((state: StoreState) =>
+    getStreamsById(state).get(PUBLIC_GROUP_STREAM_ID),
+  );
+  const unreadByStream = useSelector(getUnreadByStream);
+  const auth = useSelector(tryGetAuth);
+  const ownEmail = useSelector(getOwnEmailOrEmpty);
 
   // Once per mount: join the public group when not in it, and mark it read when it has unread
   // messages. Neither is waited for by the member nor reported.
   useEffect(() => {
-    const { auth, ownEmail, publicGroupSubscribed, publicGroupStream } = props;
     if (auth === undefined) return;
     const unread = publicGroupStream ? (unreadByStream[publicGroupStream.stream_id] ?? 0) : 0;
     void (async () => {
@@ -154,19 +154,6 @@ function FennowTab(props: Props) {
     </View>
   );
 }
-
-const mapState = (state: StoreState) => ({
-  conversations: getRecentConversationsOrNone(state),
-  usersByEmail: getAllUsersByEmail(state),
-  subscriptions: getSubscribedStreams(state) as readonly SubscribedStream[],
-  publicGroupSubscribed: getSubscriptionsById(state).has(PUBLIC_GROUP_STREAM_ID),
-  publicGroupStream: getStreamsById(state).get(PUBLIC_GROUP_STREAM_ID),
-  unreadByStream: getUnreadByStream(state),
-  auth: tryGetAuth(state),
-  ownEmail: getOwnEmailOrEmpty(state),
-});
-
-export default connect(mapState)(FennowTab);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -3,11 +3,11 @@
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { getPresence, getUsersByEmail } from '../store/selectors';
-import type { StoreState } from '../store/state';
 import type { User, UserPresence } from '../store/types';
-import { sortUserList } from '../sync/userLists';
+import { sortUserList } from '../store/userLists';
 import {
   BRAND_COLOR,
   CheckCircle,
@@ -17,9 +17,9 @@ import {
   SearchEmptyState,
   UserAvatarWithPresence,
 } from './kit';
-import { filterPickable } from './pickable';
-import { getUsersSansMeOrNone } from './safeSelectors';
-import ScaleAnimationView from '../chat/ScaleAnimationView';
+import { filterPickable } from '../store/pickable';
+import { getUsersSansMeOrNone } from '../store/selectors/safeSelectors';
+import ScaleAnimationView from '../common/ScaleAnimationView';
 import { SelectedAvatarStrip } from './SelectedAvatarStrip';
 import { useUserSelection } from './useUserSelection';
 
@@ -95,12 +95,12 @@ export function MemberPickerList({ filter, users, presences, selected, onPress }
 type Props = {
   filter: string;
   onComplete: (users: User[]) => void;
-  users: readonly User[];
-  usersByEmail: ReadonlyMap<string, User>;
-  presences: Presences;
 };
 
-function MemberPicker({ filter, onComplete, users, usersByEmail, presences }: Props) {
+export default function MemberPicker({ filter, onComplete }: Props) {
+  const users = useSelector(getUsersSansMeOrNone);
+  const usersByEmail = useSelector(getUsersByEmail);
+  const presences = useSelector(getPresence);
   const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail, onComplete);
   const any = selected.length > 0;
   return (
@@ -119,12 +119,6 @@ function MemberPicker({ filter, onComplete, users, usersByEmail, presences }: Pr
     </View>
   );
 }
-
-export default connect((state: StoreState) => ({
-  users: getUsersSansMeOrNone(state),
-  usersByEmail: getUsersByEmail(state),
-  presences: getPresence(state),
-}))(MemberPicker);
 
 const styles = StyleSheet.create({
   picker: { flex: 1 },

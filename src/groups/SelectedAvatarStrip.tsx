@@ -14,8 +14,8 @@ import {
   LineSeparator,
   UserAvatarWithPresence,
 } from './kit';
-import { canUseNativeDriver } from '../chat/nativeDriver';
-import ScaleAnimationView, { SCALE_ANIMATION_MS } from '../chat/ScaleAnimationView';
+import { canUseNativeDriver } from '../common/nativeDriver';
+import ScaleAnimationView, { SCALE_ANIMATION_MS } from '../common/ScaleAnimationView';
 
 /** The name up to its first inner space, as stored (no phone mask). */
 export const firstWord = (fullName: string): string => fullName.trim().split(' ')[0];

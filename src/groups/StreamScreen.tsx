@@ -3,9 +3,9 @@
 
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../app/navigation';
-import { connect } from '../store/connect';
+import type { ScreenProps } from '../common/screenProps';
 import {
   navigateToAccountDetails,
   navigateToEditStream,
@@ -15,7 +15,7 @@ import {
 import { NULL_SUBSCRIPTION } from '../store/nullObjects';
 import { getSettings, getStreamsById, getSubscriptionsById } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { PUBLIC_GROUP_STREAM_ID } from '../store/streamInfo';
 import type { Stream, Subscription, User } from '../store/types';
 import { delay } from '../sync/backoff';
@@ -37,7 +37,7 @@ import {
   UserAvatarWithPresence,
   useFailureToast,
 } from './kit';
-import { getSortedUsersOrNone } from './safeSelectors';
+import { getSortedUsersOrNone } from '../store/selectors/safeSelectors';
 
 type TileProps = {
   fullName: string;
@@ -106,25 +106,22 @@ export function StreamCard({
   );
 }
 
-type Props = ScreenProps & {
-  stream: Stream | undefined;
-  subscription: Subscription;
-  userSettingStreamNotification: boolean;
-  users: readonly User[];
-  dispatch: Dispatch;
-};
 
 /** The shown notification switch: the group's own value, else the member's default. */
 export const shownNotification = (subscription: Subscription, fallback: boolean): boolean =>
   typeof subscription.push_notifications === 'boolean' ? subscription.push_notifications : fallback;
 
-function StreamScreen({
-  stream,
-  subscription,
-  userSettingStreamNotification,
-  users,
-  dispatch,
-}: Props) {
+export default function StreamScreen({ route }: ScreenProps) {
+  const routeStreamId = Number(route.params?.streamId);
+  const stream = useSelector((state: StoreState) => getStreamsById(state).get(routeStreamId));
+  const subscription = useSelector(
+    (state: StoreState) => getSubscriptionsById(state).get(routeStreamId) ?? NULL_SUBSCRIPTION,
+  );
+  const userSettingStreamNotification = useSelector(
+    (state: StoreState) => getSettings(state).streamNotification,
+  );
+  const users = useSelector(getSortedUsersOrNone);
+  const dispatch = useAppDispatch();
   const reportFailure = useFailureToast()('设置失败：');
   if (stream === undefined) {
     return (
@@ -215,16 +212,6 @@ function StreamScreen({
     </Screen>
   );
 }
-
-export default connect((state: StoreState, props: ScreenProps) => {
-  const streamId = Number(props.route.params?.streamId);
-  return {
-    stream: getStreamsById(state).get(streamId),
-    subscription: getSubscriptionsById(state).get(streamId) ?? NULL_SUBSCRIPTION,
-    userSettingStreamNotification: getSettings(state).streamNotification,
-    users: getSortedUsersOrNone(state),
-  };
-})(StreamScreen);
 
 const styles = StyleSheet.create({
   card: { padding: 16 },

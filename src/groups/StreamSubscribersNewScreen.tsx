@@ -2,10 +2,10 @@
 
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { api } from '../api';
-import { connect } from '../store/connect';
 import { navigateBack } from '../store/nav/navActions';
 import { NULL_SUBSCRIPTION } from '../store/nullObjects';
 import {
@@ -16,9 +16,9 @@ import {
   getUsersByEmail,
 } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
-import type { Auth, Stream, Subscription, User, UserPresence } from '../store/types';
-import { sortUserList } from '../sync/userLists';
+import { useAppDispatch } from '../store/useAppDispatch';
+import type { Stream, User, UserPresence } from '../store/types';
+import { sortUserList } from '../store/userLists';
 import {
   Input,
   LineSeparator,
@@ -30,8 +30,8 @@ import {
   useFailureToast,
   useTranslate,
 } from './kit';
-import { filterPickable } from './pickable';
-import { getSortedUsersOrNone, tryGetAuth } from './safeSelectors';
+import { filterPickable } from '../store/pickable';
+import { getSortedUsersOrNone, tryGetAuth } from '../store/selectors/safeSelectors';
 import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
 import UserPickerCard from './UserPickerCard';
 import { usePhoneInvitation } from './usePhoneInvitation';
@@ -90,26 +90,22 @@ type ListProps = {
   filter: string;
   stream: Stream;
   onComplete: (users: User[]) => void;
-  users: readonly User[];
-  usersByEmail: ReadonlyMap<string, User>;
-  presences: Presences;
-  subscription: Subscription;
-  SpecialStream: readonly Stream[];
-  auth: Auth | undefined;
 };
 
-function AddSubscribersListView(props: ListProps) {
-  const {
-    filter,
-    stream,
-    onComplete,
-    users,
-    usersByEmail,
-    presences,
-    subscription,
-    SpecialStream,
-    auth,
-  } = props;
+export function AddSubscribersList({ filter, stream, onComplete }: ListProps) {
+  const users = useSelector(getSortedUsersOrNone);
+  const usersByEmail = useSelector(getUsersByEmail);
+  const presences = useSelector(getPresence);
+  const subscription = useSelector(
+    (state: StoreState) =>
+      getSubscriptionsById(state).get(stream.stream_id) ?? NULL_SUBSCRIPTION,
+  );
+  // A fresh list at each call: equal when its streams are.
+  const SpecialStream = useSelector(
+    (state: StoreState) => getStreamForType(state, 2),
+    shallowEqual,
+  );
+  const auth = useSelector(tryGetAuth);
   const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail);
   const present = useMemo(
     () => (subscription.subscribers ?? []).flatMap((id) => users.filter((u) => u.user_id === id)),
@@ -149,21 +145,15 @@ function AddSubscribersListView(props: ListProps) {
   );
 }
 
-export const AddSubscribersList = connect((state: StoreState, props: { stream: Stream }) => ({
-  users: getSortedUsersOrNone(state),
-  usersByEmail: getUsersByEmail(state),
-  presences: getPresence(state),
-  subscription: getSubscriptionsById(state).get(props.stream.stream_id) ?? NULL_SUBSCRIPTION,
-  SpecialStream: getStreamForType(state, 2),
-  auth: tryGetAuth(state),
-}))(AddSubscribersListView);
-
-type ScreenStoreProps = { auth: Auth | undefined; stream: Stream | undefined; dispatch: Dispatch };
-
-/** Subscribes the picked users to the group by its name and closes at once. */
-function useInviteUsers({ auth, stream, dispatch }: ScreenStoreProps) {
+/** The route's group, and what subscribes the picked users to it by its name and closes at once. */
+function useInviteUsers(route: ScreenProps['route']) {
+  const auth = useSelector(tryGetAuth);
+  const stream = useSelector((state: StoreState) =>
+    getStreamsById(state).get(Number(route.params?.streamId)),
+  );
+  const dispatch = useAppDispatch();
   const failed = useFailureToast();
-  return (users: User[]) => {
+  const invite = (users: User[]) => {
     if (auth && stream) {
       api
         .subscriptionAdd(
@@ -175,12 +165,12 @@ function useInviteUsers({ auth, stream, dispatch }: ScreenStoreProps) {
     }
     dispatch(navigateBack());
   };
+  return { stream, invite };
 }
 
-function StreamSubscribersNewScreen(props: ScreenProps & ScreenStoreProps) {
+export function StreamSubscribersNew({ route }: ScreenProps) {
   const [filter, setFilter] = useState('');
-  const handleInviteUsers = useInviteUsers(props);
-  const { stream } = props;
+  const { stream, invite: handleInviteUsers } = useInviteUsers(route);
   return (
     <Screen search searchBarOnChange={setFilter} scrollEnabled={false}>
       {stream ? (
@@ -192,12 +182,12 @@ function StreamSubscribersNewScreen(props: ScreenProps & ScreenStoreProps) {
   );
 }
 
-function StreamSubscribersScreen(props: ScreenProps & ScreenStoreProps) {
+export function StreamSubscribers({ route }: ScreenProps) {
   const [filter, setFilter] = useState('');
-  const handleInviteUsers = useInviteUsers(props);
+  const { stream, invite: handleInviteUsers } = useInviteUsers(route);
   return (
     <Screen search searchBarOnChange={setFilter} scrollEnabled={false}>
-      {props.stream ? (
+      {stream ? (
         <UserPickerCard filter={filter} onComplete={handleInviteUsers} />
       ) : (
         <SearchEmptyState text="该群组已不存在" />
@@ -205,14 +195,6 @@ function StreamSubscribersScreen(props: ScreenProps & ScreenStoreProps) {
     </Screen>
   );
 }
-
-const mapScreen = (state: StoreState, props: ScreenProps) => ({
-  auth: tryGetAuth(state),
-  stream: getStreamsById(state).get(Number(props.route.params?.streamId)),
-});
-
-export const StreamSubscribersNew = connect(mapScreen)(StreamSubscribersNewScreen);
-export const StreamSubscribers = connect(mapScreen)(StreamSubscribersScreen);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -3,12 +3,13 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
-import { connect } from '../store/connect';
+import type { ScreenProps } from '../common/screenProps';
+import { useSelector } from 'react-redux';
+
 import { topicNarrow } from '../store/narrow';
 import { getStreamsById, getTopicsForStream } from '../store/selectors';
 import type { StoreState } from '../store/state';
-import type { Dispatch } from '../store/store';
+import { useAppDispatch } from '../store/useAppDispatch';
 import type { Stream } from '../store/types';
 import { fetchTopics } from '../sync/fetchTopics';
 import { doNarrow } from '../sync/links/narrowActions';
@@ -82,13 +83,13 @@ export function TopicList({ topics, onPress }: ListProps) {
   );
 }
 
-type Props = ScreenProps & {
-  stream: Stream | undefined;
-  topics: readonly Topic[] | undefined;
-  dispatch: Dispatch;
-};
-
-function TopicListScreen({ stream, topics, dispatch }: Props) {
+export default function TopicListScreen({ route }: ScreenProps) {
+  const routeStreamId = Number(route.params?.streamId);
+  const stream = useSelector((state: StoreState) => getStreamsById(state).get(routeStreamId));
+  const topics = useSelector((state: StoreState) =>
+    stream ? getTopicsForStream(state, routeStreamId) : undefined,
+  );
+  const dispatch = useAppDispatch();
   const [filter, setFilter] = useState('');
   const [failed, setFailed] = useState(false);
   const streamId = stream?.stream_id;
@@ -115,12 +116,6 @@ function TopicListScreen({ stream, topics, dispatch }: Props) {
     </Screen>
   );
 }
-
-export default connect((state: StoreState, props: ScreenProps) => {
-  const streamId = Number(props.route.params?.streamId);
-  const stream = getStreamsById(state).get(streamId);
-  return { stream, topics: stream ? getTopicsForStream(state, streamId) : undefined };
-})(TopicListScreen);
 
 const styles = StyleSheet.create({
   row: commonStyles.listItem,

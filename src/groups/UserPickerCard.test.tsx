@@ -3,7 +3,7 @@ import React from 'react';
 
 import { makeAccount, makeUser } from '../store/__fixtures__/models';
 import { makeState } from '../store/__fixtures__/state';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 import UserPickerCard from './UserPickerCard';
 
 const me = makeUser(8, 'me@x.org', '王芳');
@@ -21,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 test('a row picks at once; the strip avatar removes its user after its shrinking animation', () => {
   const onComplete = jest.fn();
-  renderWithState(<UserPickerCard filter="" onComplete={onComplete} />, state);
+  renderWithStore(<UserPickerCard filter="" onComplete={onComplete} />, state);
   expect(screen.queryByTestId('picker-done')).toBeNull();
 
   fireEvent.press(screen.getByTestId(`user-item-${li.email}`));

@@ -3,24 +3,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { connect } from '../store/connect';
+import { useSelector } from 'react-redux';
+
 import { getPresence, getUsersByEmail } from '../store/selectors';
-import type { StoreState } from '../store/state';
-import type { User, UserPresence } from '../store/types';
-import { getUsersSansMeOrNone } from './safeSelectors';
+import type { User } from '../store/types';
+import { getUsersSansMeOrNone } from '../store/selectors/safeSelectors';
 import { PickedDone, PickedUsers } from './SelectedAvatarStrip';
-import UsersByPresenceList from './UsersByPresenceList';
+import UsersByPresenceList from '../common/UsersByPresenceList';
 import { useUserSelection } from './useUserSelection';
 
 type Props = {
   filter: string;
   onComplete: (users: User[]) => void;
-  users: readonly User[];
-  usersByEmail: ReadonlyMap<string, User>;
-  presences: Readonly<Record<string, UserPresence | undefined>>;
 };
 
-function UserPickerCard({ filter, onComplete, users, usersByEmail, presences }: Props) {
+export default function UserPickerCard({ filter, onComplete }: Props) {
+  const users = useSelector(getUsersSansMeOrNone);
+  const usersByEmail = useSelector(getUsersByEmail);
+  const presences = useSelector(getPresence);
   const { selected, toggle, remove, listRef } = useUserSelection(usersByEmail);
   return (
     <View style={styles.card}>
@@ -36,12 +36,6 @@ function UserPickerCard({ filter, onComplete, users, usersByEmail, presences }: 
     </View>
   );
 }
-
-export default connect((state: StoreState) => ({
-  users: getUsersSansMeOrNone(state),
-  usersByEmail: getUsersByEmail(state),
-  presences: getPresence(state),
-}))(UserPickerCard);
 
 const styles = StyleSheet.create({
   card: { flex: 1 },

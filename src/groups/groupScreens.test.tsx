@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { api } from '../api';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../common/screenProps';
 import { makeAccount, makeStream, makeSubscription, makeUser } from '../store/__fixtures__/models';
 import { makeState } from '../store/__fixtures__/state';
 import type { StoreState } from '../store/state';
@@ -12,9 +12,8 @@ import EditStreamScreen from './EditStreamScreen';
 import StreamScreen from './StreamScreen';
 import * as streamActions from '../sync/streamActions';
 import { StreamSubscribersNew } from './StreamSubscribersNewScreen';
-import { renderWithState } from './testing/renderWithState';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
 import TopicListScreen from './TopicListScreen';
-import { UsersScreen } from '../chat/users/UsersScreens';
 
 const me = makeUser(8, 'me@x.org', '王芳');
 const li = makeUser(9, 'li@x.org', '李明');
@@ -55,6 +54,8 @@ beforeEach(() => {
   jest.spyOn(api, 'updateStream').mockResolvedValue(ok as never);
   jest.spyOn(api, 'subscriptionAdd').mockResolvedValue(ok as never);
   jest.spyOn(api, 'toggleMuteStream').mockResolvedValue(ok as never);
+  // An opened conversation fetches its messages.
+  jest.spyOn(api, 'getMessages').mockResolvedValue({ ...ok, messages: [], found_newest: true, found_oldest: true } as never);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -66,7 +67,7 @@ const pops = (actions: { type: string }[]) => actions.filter((a) => a.type === '
 
 describe('group creation', () => {
   test('picking two names the group after them; a name of spaces is sent as typed with the members', async () => {
-    const { actions } = renderWithState(
+    const { actions } = renderWithStore(
       <CreateStreamScreen {...route('stream-create', { streamTypeList: [0] })} />,
       state(),
     );
@@ -96,7 +97,7 @@ describe('group creation', () => {
   });
 
   test('unpicking the last member empties the name and disables the button', async () => {
-    renderWithState(
+    renderWithStore(
       <CreateStreamScreen {...route('stream-create', { streamTypeList: [1] })} />,
       state(),
     );
@@ -108,7 +109,7 @@ describe('group creation', () => {
   });
 
   test('with no member picked, the principals are the member alone', async () => {
-    renderWithState(
+    renderWithStore(
       <CreateStreamScreen {...route('stream-create', { streamTypeList: [] })} />,
       state(),
     );
@@ -121,7 +122,7 @@ describe('group creation', () => {
 
 describe('renaming', () => {
   test('an unchanged name sends nothing; a new name one rename; the screen closes at once', async () => {
-    const { actions } = renderWithState(
+    const { actions } = renderWithStore(
       <EditStreamScreen {...route('stream-edit', { streamId: 100, streamTypeList: [0] })} />,
       state(),
     );
@@ -141,14 +142,14 @@ describe('renaming', () => {
   });
 
   test('a stream gone from the store draws an empty page', () => {
-    renderWithState(<EditStreamScreen {...route('stream-edit', { streamId: 555 })} />, state());
+    renderWithStore(<EditStreamScreen {...route('stream-edit', { streamId: 555 })} />, state());
     expect(screen.getByTestId('search-empty')).toBeTruthy();
   });
 });
 
 describe('group info', () => {
   test('members without the system account, the add tile and the rename button', () => {
-    const { actions } = renderWithState(
+    const { actions } = renderWithStore(
       <StreamScreen {...route('stream', { streamId: 100 })} />,
       state(),
     );
@@ -162,7 +163,7 @@ describe('group info', () => {
   });
 
   test('the public group has an empty cell in place of the add tile and no rename', () => {
-    renderWithState(<StreamScreen {...route('stream', { streamId: 36 })} />, state());
+    renderWithStore(<StreamScreen {...route('stream', { streamId: 36 })} />, state());
     expect(screen.getByTestId('member-count')).toHaveTextContent('群成员(3)');
     expect(screen.getByTestId('empty-tile')).toBeTruthy();
     expect(screen.queryByTestId('add-members')).toBeNull();
@@ -171,12 +172,12 @@ describe('group info', () => {
 
   test('without a subscription: count 0, no grid, muted shown on; a missing stream draws an empty page', () => {
     const s = state({ subscriptions: [] });
-    renderWithState(<StreamScreen {...route('stream', { streamId: 100 })} />, s);
+    renderWithStore(<StreamScreen {...route('stream', { streamId: 100 })} />, s);
     expect(screen.getByTestId('member-count')).toHaveTextContent('群成员(0)');
     expect(screen.queryByTestId('add-members')).toBeNull();
     const switches = screen.getAllByRole('switch');
     expect(switches[0].props.value).toBe(true);
-    renderWithState(<StreamScreen {...route('stream', { streamId: 555 })} />, s);
+    renderWithStore(<StreamScreen {...route('stream', { streamId: 555 })} />, s);
     expect(screen.getByTestId('search-empty')).toBeTruthy();
   });
 
@@ -184,7 +185,7 @@ describe('group info', () => {
     const toggle = jest
       .spyOn(streamActions, 'toggleStreamNotification')
       .mockReturnValue((async () => ok) as never);
-    renderWithState(
+    renderWithStore(
       <StreamScreen {...route('stream', { streamId: 100 })} />,
       state({
         settings: { streamNotification: true },
@@ -203,7 +204,7 @@ describe('adding members', () => {
   test('present members are marked and cannot be picked; two picked are subscribed by the group name', async () => {
     const other = makeUser(11, 'liu@x.org', '刘洋');
     const s = state({ users: [me, li, zhang, bot, other] });
-    const { actions } = renderWithState(
+    const { actions } = renderWithStore(
       <StreamSubscribersNew {...route('invite-users-new', { streamId: 100 })} />,
       s,
     );
@@ -222,7 +223,7 @@ describe('adding members', () => {
   });
 
   test('a search text that matches nobody shows "No users found"', () => {
-    renderWithState(
+    renderWithStore(
       <StreamSubscribersNew {...route('invite-users-new', { streamId: 100 })} />,
       state(),
     );
@@ -234,7 +235,7 @@ describe('adding members', () => {
 describe('new group conversation', () => {
   test('picking two and pressing done closes the picker and opens the conversation with both', () => {
     const s = state({ narrows: {}, session: { isHydrated: true } });
-    const { actions } = renderWithState(<CreateGroupScreen />, s);
+    const { actions } = renderWithStore(<CreateGroupScreen />, s);
     fireEvent.press(screen.getByTestId(`user-item-${li.email}`));
     fireEvent.press(screen.getByTestId(`user-item-${zhang.email}`));
     expect(within(screen.getByTestId(`user-item-${li.email}`)).getByText('李明')).toBeTruthy();
@@ -243,23 +244,6 @@ describe('new group conversation', () => {
     const chat = actions.find((a) => a.routeName === 'chat');
     expect(chat?.params).toEqual({
       narrow: [{ operator: 'pm-with', operand: `${li.email},${zhang.email}` }],
-    });
-  });
-});
-
-describe('finding a neighbour', () => {
-  test('the search narrows the list; choosing a user closes the screen and opens the conversation', () => {
-    const { actions } = renderWithState(
-      <UsersScreen />,
-      state({ session: { isHydrated: true } }),
-    );
-    expect(screen.queryByTestId(`user-item-${bot.email}`)).toBeNull();
-    fireEvent.changeText(screen.getByTestId('search-input'), '李');
-    expect(screen.queryByTestId(`user-item-${zhang.email}`)).toBeNull();
-    fireEvent.press(screen.getByTestId(`user-item-${li.email}`));
-    expect(pops(actions)).toHaveLength(1);
-    expect(actions.find((a) => a.routeName === 'chat')?.params).toEqual({
-      narrow: [{ operator: 'pm-with', operand: li.email }],
     });
   });
 });
@@ -295,7 +279,7 @@ describe('topic list', () => {
       unread: { streams: [{ stream_id: 100, topic: 'Parking', unread_message_ids: [5, 6] }] },
       session: { isHydrated: true },
     });
-    const { actions } = renderWithState(
+    const { actions } = renderWithStore(
       <TopicListScreen {...route('topics', { streamId: 100 })} />,
       s,
     );

@@ -1,2 +1,2 @@
 export { default as FennowTab } from './FennowTab';
-export { FennowTabIcon, HomeTabIcon } from './FennowTabIcon';
+export { FennowTabIcon } from './FennowTabIcon';

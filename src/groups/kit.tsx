@@ -1,5 +1,4 @@
-// What the group screens draw with: the toolkit, and the pieces of the conversation screens
-// they share.
+// What the group screens draw with: the toolkit.
 
 export * from '../common';
-export { default as StreamKindIcon } from '../chat/StreamKindIcon';
+export { default as StreamKindIcon } from '../common/StreamKindIcon';

@@ -1,4 +1,4 @@
-// Counts behind the neighbours tab's badge and the (unused) home tab badge.
+// The count behind the neighbours tab's badge.
 
 import {
   getUnreadHuddlesTotal,
@@ -28,8 +28,3 @@ export const getNeighboursUnreadCount: (state: StoreState) => number = createSta
   (huddles: number, pms: number, sections) => huddles + pms + sumUnread(sections, true),
 );
 
-/** Unread messages of the topic groups and article streams (no tab shows it). */
-export const getOtherStreamsUnreadCount: (state: StoreState) => number = createStateSelector(
-  getUnreadStreamsAndTopics,
-  (sections) => sumUnread(sections, false),
-);

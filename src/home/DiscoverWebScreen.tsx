@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Dimensions } from 'react-native';
-import { connect } from 'react-redux';
 
 import { discoverPageAddress } from './discoverAddress';
 import DiscoverWebView from './DiscoverWebView';
@@ -8,9 +7,10 @@ import DiscoverWebView from './DiscoverWebView';
 // Taken once, when this module loads.
 const { width, height } = Dimensions.get('window');
 
-/** The discover tab: the community web site, loaded afresh at every drawing. */
+/** The discover tab: the community web site, loaded afresh at every drawing of its own. */
 function DiscoverWebScreen() {
   return <DiscoverWebView uri={discoverPageAddress()} width={width} height={height} />;
 }
 
-export default connect()(DiscoverWebScreen);
+// Drawn again only when it is mounted again, not each time the tabs redraw.
+export default memo(DiscoverWebScreen);

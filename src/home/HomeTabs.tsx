@@ -1,5 +1,6 @@
 // The main screen's bottom tabs. Which tab is active lives here, apart from the store's
-// navigation stack; each mount of the main screen opens on the first tab.
+// navigation stack; each mount of the main screen opens on the first tab. The tabs that other
+// folders draw come from the app (`HomeTabScreens`).
 
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -13,13 +14,20 @@ import type {
 
 import { BRAND_COLOR, CompassMC, Home, StreetView, UserCircleO } from '../common';
 import type { IconType } from '../common';
-import { FennowTab, FennowTabIcon } from '../groups';
 import DiscoverWebScreen from './DiscoverWebScreen';
-import { CommunityTab, MeTabScreen, PlazaTab } from './tabScreens';
 
 type TabRoute = Route & { key: string; title: string };
 
 type IconProps = { color: string };
+
+/** The tabs of other folders: the community, the neighbours (with their icon), the plaza, me. */
+export type HomeTabScreens = {
+  community: React.ComponentType;
+  neighbours: React.ComponentType;
+  neighboursIcon: React.ComponentType<IconProps>;
+  plaza: React.ComponentType;
+  me: React.ComponentType;
+};
 
 type TabSpec = {
   key: string;
@@ -36,21 +44,27 @@ function sized(Glyph: IconType, size: number) {
 }
 
 /** The five tabs, left to right. Labels are the community's own words, shown untranslated. */
-export const HOME_TABS: readonly TabSpec[] = [
-  { key: 'streams', title: 'Streams', label: '小区', Icon: sized(Home, 20), Screen: CommunityTab },
+const homeTabs = (tabs: HomeTabScreens): readonly TabSpec[] => [
+  {
+    key: 'streams',
+    title: 'Streams',
+    label: '小区',
+    Icon: sized(Home, 20),
+    Screen: tabs.community,
+  },
   {
     key: 'conversations',
     title: 'Conversations',
     label: 'Fennow',
-    Icon: FennowTabIcon,
-    Screen: FennowTab,
+    Icon: tabs.neighboursIcon,
+    Screen: tabs.neighbours,
   },
   {
     key: 'cooperations',
     title: 'Conversations',
     label: '广场',
     Icon: sized(StreetView, 20),
-    Screen: PlazaTab,
+    Screen: tabs.plaza,
   },
   {
     key: 'Channel',
@@ -64,34 +78,36 @@ export const HOME_TABS: readonly TabSpec[] = [
     title: 'Profile',
     label: '我',
     Icon: sized(UserCircleO, 20),
-    Screen: MeTabScreen,
+    Screen: tabs.me,
   },
 ];
 
-const ROUTES: TabRoute[] = HOME_TABS.map(({ key, title }) => ({ key, title }));
-
-const OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-  HOME_TABS.map(({ key, label, Icon }) => [
-    key,
-    {
-      labelText: label,
-      testID: `tab-${key}`,
-      accessibilityLabel: label,
-      icon: ({ color }: { color: string }) => <Icon color={color} />,
-    },
-  ]),
-);
-
 const COMMON_OPTIONS: TabDescriptor<TabRoute> = { labelStyle: { fontSize: 12, margin: 0 } };
 
-const SCREENS: Record<string, React.ComponentType> = Object.fromEntries(
-  HOME_TABS.map(({ key, Screen }) => [key, Screen]),
-);
-
-const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-  const Screen = SCREENS[route.key];
-  return <Screen />;
-};
+/** The tab view's routes, options and scenes for the given tabs. */
+function tabViewParts(tabs: HomeTabScreens) {
+  const specs = homeTabs(tabs);
+  const routes: TabRoute[] = specs.map(({ key, title }) => ({ key, title }));
+  const options: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+    specs.map(({ key, label, Icon }) => [
+      key,
+      {
+        labelText: label,
+        testID: `tab-${key}`,
+        accessibilityLabel: label,
+        icon: ({ color }: { color: string }) => <Icon color={color} />,
+      },
+    ]),
+  );
+  const screens: Record<string, React.ComponentType> = Object.fromEntries(
+    specs.map(({ key, Screen }) => [key, Screen]),
+  );
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const Screen = screens[route.key];
+    return <Screen />;
+  };
+  return { routes, options, renderScene };
+}
 
 const renderTabBar = (
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
@@ -108,10 +124,11 @@ const renderTabBar = (
   />
 );
 
-export default function HomeTabs() {
+export default function HomeTabs({ tabs }: { tabs: HomeTabScreens }) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const { routes, options, renderScene } = useMemo(() => tabViewParts(tabs), [tabs]);
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   const onIndexChange = useCallback((i: number) => setIndex(i), []);
   return (
     <TabView
@@ -124,7 +141,7 @@ export default function HomeTabs() {
       animationEnabled={false}
       lazy
       initialLayout={{ width: layout.width }}
-      options={OPTIONS}
+      options={options}
       commonOptions={COMMON_OPTIONS}
     />
   );

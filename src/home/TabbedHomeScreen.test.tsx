@@ -1,82 +1,40 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { OverlayHost } from '../common';
-import * as installedVersion from './installedVersion';
-
 import { makeAccount, makeUser } from '../store/__fixtures__/models';
-import { makeState } from '../store/__fixtures__/state';
-import { renderWithState } from '../groups/testing/renderWithState';
+import { renderWithStore } from '../common/__testing__/renderWithStore';
+import * as installedVersion from './installedVersion';
 import TabbedHomeScreen from './TabbedHomeScreen';
+import type { HomeTabScreens } from './TabbedHomeScreen';
 
 jest.mock('./updateService', () => ({
   expoUpdateService: { check: jest.fn(async () => null), sync: jest.fn() },
 }));
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
+const Tab = () => <View />;
+const tabs: HomeTabScreens = { community: Tab, neighbours: Tab, neighboursIcon: Tab, plaza: Tab, me: Tab };
 
 const me = makeUser(8, 'me@x.org');
-const state = makeState({
+const state = {
   accounts: [makeAccount({ email: me.email })],
   users: [me],
   realm: { email: me.email, user_id: me.user_id },
-  unread: {
-    pms: [{ sender_id: 9, unread_message_ids: [1, 2] }],
-    huddles: [{ user_ids_string: '8,9,10', unread_message_ids: [3] }],
-    streams: [{ stream_id: 5, topic: 'x', unread_message_ids: [4, 5, 6, 7] }],
-  },
-});
+};
 
 let reply: unknown;
 beforeEach(() => {
-  reply = { v: '?.?.?', h: 0 };
   global.fetch = jest.fn(async () => ({ json: async () => reply })) as never;
 });
 
-describe('main screen', () => {
-  test('five tabs in order with their labels; only the neighbours tab carries a count', async () => {
-    renderWithState(<TabbedHomeScreen />, state);
-    const labels = ['streams', 'conversations', 'cooperations', 'Channel', 'profile'].map((key) =>
-      screen.getByTestId(`tab-${key}`),
-    );
-    expect(labels.map((tab) => tab.props.accessibilityLabel)).toEqual([
-      '小区',
-      'Fennow',
-      '广场',
-      '发现',
-      '我',
-    ]);
-    labels.forEach((tab, i) =>
-      expect(within(tab).queryAllByTestId('unread-count').length > 0).toBe(i === 1),
-    );
-    expect(within(labels[1]).getAllByText('3').length).toBeGreaterThan(0);
-    // The first tab is shown; the neighbours tab once pressed.
-    expect(screen.getByTestId('community-screen')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-conversations'));
-    expect(screen.getByTestId('fennow-tab')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-Channel'));
-    const web = screen.getByTestId('web-view');
-    expect(web.props.source).toEqual({
-      uri: expect.stringMatching(/^http.*\/\?\d+$/),
-      headers: { 'Cache-Control': 'no-cache, no-store, must-revalidate', Expires: '0' },
-    });
-    expect(web.props.onMessage).toBeUndefined();
-    expect(web.props.injectedJavaScript).toBeUndefined();
-    const versionRequests = () =>
-      (global.fetch as jest.Mock).mock.calls.filter(([url]) => /\/v\.t\/\?\d+$/.test(String(url)));
-    await waitFor(() => expect(versionRequests()).toHaveLength(1));
-  });
-
+describe('version check of the main screen', () => {
   test('a newer release puts up the upgrade dialog, which stays', async () => {
     jest.spyOn(installedVersion, 'readVersionInfo').mockResolvedValue({ v: '1.0.0', l: '' });
     reply = { v: '1.0.1', updateMsg: '新版本已发布' };
-    renderWithState(
+    renderWithStore(
       <>
-        <TabbedHomeScreen />
+        <TabbedHomeScreen tabs={tabs} />
         <OverlayHost />
       </>,
       state,

@@ -11,6 +11,7 @@ import { settings } from '../config/settings';
 import type { StoreState } from '../store/state';
 import { logging } from '../utils/logging';
 import HomeTabs from './HomeTabs';
+import type { HomeTabScreens } from './HomeTabs';
 import { readVersionInfo } from './installedVersion';
 import { expoUpdateService } from './updateService';
 import { runVersionCheck, versionRequestAddress } from './versionCheck';
@@ -70,7 +71,10 @@ const checkDeps: VersionCheckDeps = {
     ),
 };
 
-export default function TabbedHomeScreen() {
+export type { HomeTabScreens };
+
+/** The main screen; the app gives it the tabs of the other folders. */
+export default function TabbedHomeScreen({ tabs }: { tabs: HomeTabScreens }) {
   const themed = useContext(StylesContext);
   // The tab bar stays above the home indicator of phones that have one.
   const bottom = useSelector((s: StoreState) => s.session.safeAreaInsets.bottom);
@@ -84,7 +88,7 @@ export default function TabbedHomeScreen() {
     >
       <QorvaStatusBar />
       <OfflineNotice />
-      <HomeTabs />
+      <HomeTabs tabs={tabs} />
     </View>
   );
 }

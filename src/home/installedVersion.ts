@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { userAgent } from '../api/userAgent';
+import { logging } from '../utils/logging';
 import type { VersionInfo } from './versionCheck';
 
 /** On iOS the version the system reports for the app; "0" when it cannot be read. */
@@ -12,7 +13,7 @@ export async function getIOSAppVer(): Promise<string> {
     if (typeof v !== 'string' || v === '') throw new Error('no application version');
     return v;
   } catch (e) {
-    console.error(e);
+    logging.error('iOS application version unreadable', { error: String(e) });
     return '0';
   }
 }

@@ -4,8 +4,9 @@ import React, { createContext, useContext, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { IntlProvider, RawIntlProvider, useIntl } from 'react-intl';
+import { useSelector } from 'react-redux';
 
-import { connect } from '../store/connect';
+import type { StoreState } from '../store/state';
 import { catalogForLocale } from './messagesByLocale';
 import type { TranslationCatalog } from './messagesByLocale';
 import { escapeCatalog, makeGetText } from './translate';
@@ -64,11 +65,11 @@ export function TranslationProviderInner({ locale, children }: Props) {
   );
 }
 
-export const TranslationProvider = connect<{ locale: string }, { children: ReactNode }>(
-  (state) => ({
-    locale: state.settings.locale,
-  }),
-)(TranslationProviderInner as ComponentType<Props & { dispatch: never }>);
+/** Translations in the member's chosen language. */
+export function TranslationProvider({ children }: { children: ReactNode }) {
+  const locale = useSelector((state: StoreState) => state.settings.locale);
+  return <TranslationProviderInner locale={locale}>{children}</TranslationProviderInner>;
+}
 
 /** Hands `_` of the current language to a component; a `_` given by the parent wins. */
 export function withGetText<P extends { _: GetText }>(

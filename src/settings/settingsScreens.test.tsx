@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../api';
-import ThemeStylesProvider from '../app/ThemeStylesProvider';
+import ThemeStylesProvider from '../common/ThemeStylesProvider';
 import { TranslationProvider } from '../i18n';
 import { REHYDRATE } from '../store/actionConstants';
 import { makeAccount, makeUser } from '../store/__fixtures__/models';
@@ -75,11 +75,13 @@ describe('notifications screen', () => {
 
   test('a refused change puts the switch back and tells the member', async () => {
     jest.spyOn(api, 'toggleMobilePushSettings').mockRejectedValue(new Error('403'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = mount(<NotificationsScreen />, { locale: 'en' });
     fireEvent(screen.getAllByRole('switch')[0], 'valueChange', false);
     expect(store.getState().settings.offlineNotification).toBe(false);
     await waitFor(() => expect(store.getState().settings.offlineNotification).toBe(true));
     expect(showToast).toHaveBeenCalledWith('Network request failed');
+    expect(warn).toHaveBeenCalledWith('Notification setting not changed', expect.anything());
   });
 });
 

@@ -23,5 +23,3 @@ export const config = {
     'user_status',
   ],
 } as const;
-
-export type Config = typeof config;

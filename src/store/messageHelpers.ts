@@ -62,9 +62,6 @@ export function objectFromEntries<V>(
   return result;
 }
 
-export const objectEntries = <V>(record: Readonly<Record<string, V>>): [string, V][] =>
-  Object.entries(record);
-
 export function groupItemsById<T extends { id: number | string }>(
   items: readonly T[],
 ): Record<string, T> {
@@ -105,6 +102,3 @@ export const isSentByMember = (message: { sender_email: string }, ownEmail?: str
   message.sender_email.toLowerCase() === ownEmail.toLowerCase();
 
 export const isValidEmailFormat = (text: string = ''): boolean => /\S+@\S+\.\S+/.test(text);
-
-/** Marks a branch that the kinds of the value cannot reach. */
-export function ensureUnreachable(value: never): void {}

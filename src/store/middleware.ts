@@ -1,12 +1,12 @@
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { REHYDRATE } from './actionConstants';
+import { ACCOUNT_SWITCH, LOGOUT, REHYDRATE } from './actionConstants';
 import { config } from './config';
 import type { StoreState } from './state';
 import { errorText, logging } from '../utils/logging';
 import { redact } from '../utils/redact';
-import { markAsReadQueueMiddleware } from '../api/markAsReadQueue';
+import { resetAll as resetMarkAsReadQueue } from '../api/markAsReadQueue';
 
 type NavListener = (nav: StoreState['nav']) => void;
 const navListeners = new Map<string, Set<NavListener>>();
@@ -70,6 +70,13 @@ export const loggerMiddleware: Middleware = () => (next) => (action) => {
     console.log(`action @ ${Date.now() - start}ms`, redact(action));
   }
   return result;
+};
+
+/** Empties the mark-as-read queue when the active account changes or signs out. */
+export const markAsReadQueueMiddleware: Middleware = () => (next) => (action) => {
+  const type = (action as { type?: unknown } | null)?.type;
+  if (type === ACCOUNT_SWITCH || type === LOGOUT) resetMarkAsReadQueue();
+  return next(action);
 };
 
 export function createMiddleware(): Middleware[] {

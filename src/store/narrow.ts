@@ -82,8 +82,6 @@ export const ALL_PRIVATE_NARROW: Narrow = specialNarrow('private');
 export const ALL_PRIVATE_NARROW_STR = narrowKey(ALL_PRIVATE_NARROW);
 export const STARRED_NARROW_STR = narrowKey(specialNarrow('starred'));
 export const MENTIONED_NARROW_STR = narrowKey(specialNarrow('mentioned'));
-export const HOME_NARROW_STR = narrowKey(HOME_NARROW);
-
 // --- Kinds -------------------------------------------------------------------
 
 /** The kind of a narrow, or null for a narrow that no builder makes. */
@@ -132,7 +130,6 @@ const kindIs =
 export const isHomeNarrow = (narrow: Narrow): boolean => narrow.length === 0;
 export const isSpecialNarrow = kindIs('starred', 'mentioned', 'allPrivate');
 export const isStreamNarrow = kindIs('stream');
-export const isStreamSummaryNarrow = kindIs('streamSummary');
 export const isTopicNarrow = kindIs('topic');
 export const isPrivateNarrow = kindIs('pm');
 export const isGroupNarrow = kindIs('groupPm');

@@ -54,8 +54,6 @@ export type StoreState = {
   userBehaviour: UserBehaviourState;
 };
 
-export type GlobalState = StoreState;
-
 export const ALL_KEYS: readonly (keyof StoreState)[] = [
   'migrations',
   'accounts',

@@ -1,4 +1,3 @@
-import { config } from '../store/config';
 import { redact } from './redact';
 
 export type Breadcrumb = {
@@ -20,8 +19,9 @@ export function addBreadcrumb(crumb: Breadcrumb): void {
 
 let started = false;
 
-export function initializeCrashReporting(): void {
-  if (config.crashReportingKey === null) {
+/** Starts crash reporting when a reporting key is configured (the store's `config`). */
+export function initializeCrashReporting(key: string | null): void {
+  if (key === null) {
     console.log('No crash-reporting key configured; skipping crash reporting start-up.');
     return;
   }

@@ -52,16 +52,11 @@ export const shortDate2 = (date: DateInput): string => format(date, 'MM-dd');
 /** 2020-01-05 */
 export const longDate2 = (date: DateInput): string => format(date, 'yyyy-MM-dd');
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** 今天 21:05, 昨天 8:07, 1月 5日 (this year) or 2019-01-05. */
 export function humanDate(d: DateInput): string {
   if (isToday(d)) return `今天 ${shortTime(d, true)}`;
   if (isYesterday(d)) return `昨天 ${shortTime(d, true)}`;
-  if (isSameYear(d, Date.now())) {
-    const [month, day] = shortDate(d).split(' ');
-    return `${MONTHS.indexOf(month) + 1}月 ${day}日`;
-  }
+  if (isSameYear(d, Date.now())) return format(d, "M'月' d'日'");
   return longDate2(d);
 }
 

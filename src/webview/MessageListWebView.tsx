@@ -10,7 +10,6 @@ import { withGetText } from '../i18n';
 import { connect } from '../store/connect';
 import type { Dispatch } from '../store/store';
 import type { WebViewInputs } from './backgroundData';
-import { defaultPageEventServices } from './events/defaultServices';
 import { handleMessageListEvent } from './events/handleMessageListEvent';
 import type { PageEventServices } from './events/pageEventServices';
 import { messageListPageHtml } from './host/initialPage';
@@ -28,14 +27,14 @@ const getUpdateEvents = makeGetUpdateEvents(pageTemplates);
 type Props = WebViewInputs & {
   dispatch: Dispatch;
   _: GetText;
-  /** For tests; the app's own services otherwise. */
-  services?: PageEventServices;
+  /** What page events end in (the action sheet, the clipboard, toasts): given by the screen. */
+  services: PageEventServices;
   /** Off for search results: scrolling them neither loads a conversation nor marks it read. */
   scrollFetchesAndReads?: boolean;
 };
 
 function MessageListWebViewInner(props: Props) {
-  const { dispatch, _, services = defaultPageEventServices, scrollFetchesAndReads = true } = props;
+  const { dispatch, _, services, scrollFetchesAndReads = true } = props;
   const inputs = useWebViewInputs(props);
   const theme = useContext(ThemeContext);
   const { showActionSheetWithOptions } = useActionSheet();

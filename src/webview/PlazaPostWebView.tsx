@@ -10,7 +10,6 @@ import { withGetText } from '../i18n';
 import { connect } from '../store/connect';
 import type { Dispatch } from '../store/store';
 import type { WebViewInputs } from './backgroundData';
-import { defaultPageEventServices } from './events/defaultServices';
 import { handleMessageListEvent } from './events/handleMessageListEvent';
 import type { PageEventServices } from './events/pageEventServices';
 import { plazaPostPageHtml } from './host/initialPage';
@@ -31,11 +30,12 @@ const getPlazaUpdateEvents = makeGetPlazaUpdateEvents(pageTemplates);
 type Props = WebViewInputs & {
   dispatch: Dispatch;
   _: GetText;
-  services?: PageEventServices;
+  /** What page events end in (the action sheet, the clipboard, toasts): given by the screen. */
+  services: PageEventServices;
 };
 
 function PlazaPostWebViewInner(props: Props) {
-  const { dispatch, _, services = defaultPageEventServices } = props;
+  const { dispatch, _, services } = props;
   const inputs = useWebViewInputs(props);
   const theme = useContext(ThemeContext);
   const { showActionSheetWithOptions } = useActionSheet();

@@ -19,6 +19,7 @@ import {
 } from './__fixtures__/inputs';
 import { MessageListWebView } from './MessageListWebView';
 import { PlazaPostWebView } from './PlazaPostWebView';
+import type { PageEventServices } from './events/pageEventServices';
 
 const mockWebView: { props: Record<string, any>; posted: string[] } = { props: {}, posted: [] };
 
@@ -44,6 +45,12 @@ jest.mock('./host/templates', () => {
   };
 });
 
+const services: PageEventServices = {
+  copyToClipboard: jest.fn(),
+  showToast: jest.fn(),
+  showAlert: jest.fn(),
+  showActionSheet: jest.fn(),
+};
 const _ = Object.assign((key: string) => key, { intl: {} }) as unknown as GetText;
 const decode = (text: string) => JSON.parse(Buffer.from(text, 'base64').toString('utf8'));
 const sent = () => mockWebView.posted.map(decode);
@@ -91,7 +98,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('MessageListWebView', () => {
   const narrow = streamNarrow('chat');
-  const list = <MessageListWebView _={_} narrow={narrow} showMessagePlaceholders={false} />;
+  const list = <MessageListWebView _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />;
 
   test('writes its page once, with the page folder as base', () => {
     const { redraw } = mount(list);
@@ -159,6 +166,7 @@ describe('MessageListWebView', () => {
         _={_}
         narrow={narrow}
         showMessagePlaceholders={false}
+        services={services}
         initialScrollMessageId={null}
       />,
     );
@@ -175,7 +183,7 @@ describe('MessageListWebView', () => {
 
 describe('PlazaPostWebView', () => {
   const narrow = topicNarrow('生活', 'post');
-  const post = <PlazaPostWebView _={_} narrow={narrow} showMessagePlaceholders={false} />;
+  const post = <PlazaPostWebView _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />;
 
   test('a closed poll pad sends nothing; the next content is written closed', () => {
     const { redraw } = mount(post, narrow, '生活');
@@ -197,7 +205,7 @@ describe('PlazaPostWebView', () => {
 
   test('a plaza topic of a stream that is no article stream gets an empty page', () => {
     const chatTopic = topicNarrow('chat', 't');
-    mount(<PlazaPostWebView _={_} narrow={chatTopic} showMessagePlaceholders={false} />, chatTopic);
+    mount(<PlazaPostWebView _={_} narrow={chatTopic} showMessagePlaceholders={false} services={services} />, chatTopic);
     expect(mockWebView.props.source.html).toBe('');
   });
 });

@@ -3,7 +3,7 @@
 
 import React from 'react';
 
-import type { ScreenComponent } from '../../app/navigation';
+import type { ScreenComponent } from '../../common/screenProps';
 import { renderWithStore } from '../../common/__testing__/renderWithStore';
 import type { StatePartial } from '../../store/__fixtures__/state';
 

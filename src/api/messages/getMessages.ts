@@ -1,4 +1,4 @@
-import type { Auth, Message, Narrow, Reaction } from '../../store/types';
+import type { Auth, Message, Narrow, Reaction } from '../modelTypes';
 import { apiGet } from '../apiFetch';
 import type { MessagesReply } from '../replyTypes';
 

@@ -1,4 +1,4 @@
-import type { Auth } from '../../store/types';
+import type { Auth } from '../modelTypes';
 import { messagesFlags } from './messagesFlags';
 
 export const toggleMessageStarred = (auth: Auth, messageIds: number[], starred: boolean) =>

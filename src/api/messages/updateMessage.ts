@@ -1,4 +1,4 @@
-import type { Auth } from '../../store/types';
+import type { Auth } from '../modelTypes';
 import { apiPatch } from '../apiFetch';
 import type { ApiResponse } from '../apiTypes';
 import { route } from '../routes';

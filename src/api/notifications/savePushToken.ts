@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { Auth } from '../../store/types';
+import type { Auth } from '../modelTypes';
 import { apiPost } from '../apiFetch';
 import type { ApiResponse } from '../apiTypes';
 import { pushTokenRoute } from './pushTokenRoute';

@@ -1,4 +1,4 @@
-import type { Auth } from '../../store/types';
+import type { Auth } from '../modelTypes';
 import { apiFile } from '../apiFetch';
 import type { UploadReply } from '../replyTypes';
 import { localFileBytes } from './localFileBytes';

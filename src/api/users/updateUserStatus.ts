@@ -1,4 +1,4 @@
-import type { Auth, UserStatus } from '../../store/types';
+import type { Auth, UserStatus } from '../modelTypes';
 import { apiPost } from '../apiFetch';
 import type { ApiResponse } from '../apiTypes';
 

@@ -7,9 +7,8 @@ import { REHYDRATE } from '../../store/actionConstants';
 import { makeAccount, makeUser } from '../../store/__fixtures__/models';
 import { navigateToAccountDetails, navigateToChat } from '../../store/nav/navActions';
 import { createAppStore } from '../../store/store';
-import RootNavigator from './RootNavigator';
-import { registerScreen, unregisterScreen } from './screenRegistry';
-import type { ScreenProps } from './screenRegistry';
+import type { ScreenProps } from '../../common/screenProps';
+import RootNavigator, { type Screens } from './RootNavigator';
 
 const narrow = [{ operator: 'stream', operand: '小区' }];
 
@@ -21,7 +20,7 @@ function ChatProbe({ route, navigation }: ScreenProps) {
   );
 }
 
-function mount() {
+function mount(screens: Screens = {}) {
   const store = createAppStore();
   store.dispatch({
     type: REHYDRATE,
@@ -31,7 +30,7 @@ function mount() {
       users: [makeUser(1, 'a@x')],
     },
   });
-  const Bound = () => <RootNavigator state={store.getState().nav} />;
+  const Bound = () => <RootNavigator state={store.getState().nav} screens={screens} />;
   const view = render(
     <Provider store={store as never}>
       <Bound />
@@ -46,18 +45,15 @@ function mount() {
   return { store, redraw };
 }
 
-afterEach(() => unregisterScreen('chat'));
-
 describe('RootNavigator', () => {
-  test('a route without a registered screen draws a placeholder with its name', () => {
+  test('a route without a screen in the table draws a placeholder with its name', () => {
     mount();
     expect(screen.getByTestId('route-main')).toBeTruthy();
     expect(screen.getByTestId('screen-main')).toHaveTextContent('main');
   });
 
   test('screens get their route params; the routes below stay mounted but hidden', () => {
-    registerScreen('chat', ChatProbe);
-    const { store, redraw } = mount();
+    const { store, redraw } = mount({ chat: ChatProbe });
     act(() => {
       store.dispatch(navigateToChat(narrow));
       store.dispatch(navigateToAccountDetails(7));
@@ -71,21 +67,8 @@ describe('RootNavigator', () => {
     ).toBeTruthy();
   });
 
-  test('a screen registered later is drawn in place of its placeholder', () => {
-    const { store, redraw } = mount();
-    act(() => {
-      store.dispatch(navigateToChat(narrow));
-    });
-    redraw();
-    expect(screen.getByTestId('screen-chat')).toBeTruthy();
-    act(() => registerScreen('chat', ChatProbe));
-    expect(screen.queryByTestId('screen-chat')).toBeNull();
-    expect(screen.getByTestId('back')).toBeTruthy();
-  });
-
   test("a screen's goBack closes the run of equal routes on top", () => {
-    registerScreen('chat', ChatProbe);
-    const { store, redraw } = mount();
+    const { store, redraw } = mount({ chat: ChatProbe });
     act(() => {
       store.dispatch(navigateToChat(narrow));
       store.dispatch(navigateToChat(narrow));

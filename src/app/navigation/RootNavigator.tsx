@@ -2,15 +2,18 @@
 // below stay mounted but hidden, so that going back finds each screen as it was left.
 // Each screen gets `route` (with its params) and `navigation` (see ScreenProps).
 
-import React, { memo, useMemo, useSyncExternalStore } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack } from '../../store/nav/navActions';
 import type { NavState, Route } from '../../store/reducers/nav';
 import type { Dispatch } from '../../store/store';
 import { useAppDispatch } from '../../store/useAppDispatch';
-import { getScreen, getScreensVersion, subscribeScreens } from './screenRegistry';
-import type { ScreenProps } from './screenRegistry';
+import type { RouteName } from '../../store/nav/routes';
+import type { ScreenComponent, ScreenProps } from '../../common/screenProps';
+
+/** Route name -> screen: the app's table (src/app/screens.ts), or a test's few. */
+export type Screens = Partial<Record<RouteName, ScreenComponent>>;
 
 /** Stands in for a screen that is not built yet. */
 function PlaceholderScreen({ route }: ScreenProps) {
@@ -21,11 +24,10 @@ function PlaceholderScreen({ route }: ScreenProps) {
   );
 }
 
-type RouteViewProps = { route: Route; isFocused: boolean; dispatch: Dispatch };
+type RouteViewProps = { route: Route; isFocused: boolean; dispatch: Dispatch; screens: Screens };
 
-const RouteView = memo(function RouteView({ route, isFocused, dispatch }: RouteViewProps) {
-  useSyncExternalStore(subscribeScreens, getScreensVersion, getScreensVersion);
-  const Screen = getScreen(route.routeName) ?? PlaceholderScreen;
+const RouteView = memo(function RouteView({ route, isFocused, dispatch, screens }: RouteViewProps) {
+  const Screen = screens[route.routeName as RouteName] ?? PlaceholderScreen;
   const navigation = useMemo(
     () => ({
       dispatch,
@@ -49,9 +51,9 @@ const RouteView = memo(function RouteView({ route, isFocused, dispatch }: RouteV
   );
 });
 
-type Props = { state: NavState; dispatch?: Dispatch };
+type Props = { state: NavState; screens: Screens; dispatch?: Dispatch };
 
-export default function RootNavigator({ state, dispatch: given }: Props) {
+export default function RootNavigator({ state, screens, dispatch: given }: Props) {
   const fromStore = useAppDispatch();
   const dispatch = given ?? fromStore;
   return (
@@ -62,6 +64,7 @@ export default function RootNavigator({ state, dispatch: given }: Props) {
           route={route}
           isFocused={i === state.index}
           dispatch={dispatch}
+          screens={screens}
         />
       ))}
     </View>

@@ -1,3 +1,2 @@
 export { default as RootNavigator } from './RootNavigator';
-export { registerScreen, unregisterScreen, getScreen } from './screenRegistry';
-export type { ScreenProps, ScreenComponent } from './screenRegistry';
+export type { ScreenProps, ScreenComponent } from '../../common/screenProps';

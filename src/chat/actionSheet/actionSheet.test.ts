@@ -8,7 +8,6 @@ import {
 } from './actionSheetButtons';
 import type { ActionParams, SheetBackgroundData } from './actionSheetButtons';
 import { headerTitle, runAction, showActionSheet } from './showActionSheet';
-import { postTitle } from '../../community/postMarkers';
 import { titleOfTopic } from '../../webview/html/article/markers';
 import { decodeEntities, textFromHtml } from './textFromHtml';
 
@@ -172,7 +171,6 @@ describe('post markers in the title', () => {
     ['two title markers', `a s6gx5xa1_b s6gx5xa1_c${STAMP}_3xd34z`, 'a '],
   ])('%s: the sheet, the cards and the message page agree', (_, subject, title) => {
     expect(titleOfTopic(subject)).toBe(title);
-    expect(postTitle(subject)).toBe(title);
     expect(headerTitle(bg(), msg({ subject }))).toBe(`#小区 > ${title}`);
   });
 });
@@ -213,11 +211,13 @@ describe('running a command', () => {
   });
 
   test('a failed copy shows the translated failure title and the reason in the app\'s words', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest
       .spyOn(api, 'getRawMessageContent')
       .mockRejectedValue(new ApiError(400, { result: 'error', msg: 'Invalid message(s)' }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await runAction('copyToClipboard', params());
+    expect(warn).toHaveBeenCalledWith('Action sheet command copyToClipboard failed', expect.anything());
+    warn.mockRestore();
     expect(showAlert).toHaveBeenLastCalledWith(
       'T(Failed to copy message to clipboard)',
       'T(The server refused the request)',

@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { api } from '../../api';
 import { Screen, showToast, useTranslate } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
+import type { ScreenProps } from '../../common/screenProps';
 import { BUILT_IN_IMAGE_EMOJI } from '../../store/imageEmoji';
 import { navigateBack } from '../../store/nav/navActions';
 import { getAuth } from '../../store/selectors/accountsSelectors';

@@ -13,7 +13,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSelector } from 'react-redux';
 
 import { FileDownload, showToast, Touchable } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
+import type { ScreenProps } from '../../common/screenProps';
 import { navigateBack } from '../../store/nav/navActions';
 import { getAuth } from '../../store/selectors/accountsSelectors';
 import type { StoreState } from '../../store/state';

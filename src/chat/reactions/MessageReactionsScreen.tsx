@@ -4,7 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { useSelector } from 'react-redux';
 
 import { Label, Screen, UserItem, topTabNavigatorConfig } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
+import type { ScreenProps } from '../../common/screenProps';
 import { navigateToAccountDetails } from '../../store/nav/navActions';
 import { groupReactionsByEmoji } from '../../store/reactionGroups';
 import { getAllUsersById, getOwnUser } from '../../store/selectors/userSelectors';

@@ -15,6 +15,7 @@ import type { Message } from '../../store/types';
 import { useAppDispatch } from '../../store/useAppDispatch';
 import { messageFetchComplete } from '../../sync/fetchActions';
 import { MessageListWebView } from '../../webview/MessageListWebView';
+import { pageEventServices } from '../pageEventServices';
 import { createSearchQueries } from './searchQueries';
 import type { SearchView } from './searchQueries';
 
@@ -62,6 +63,7 @@ export function SearchResults({ messages, isFetching }: SearchView<Message>) {
         showMessagePlaceholders={false}
         typingUsers={NOBODY}
         scrollFetchesAndReads={false}
+        services={pageEventServices}
       />
     </ActionSheetProvider>
   );

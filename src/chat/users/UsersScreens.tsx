@@ -3,8 +3,8 @@ import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen, UserItem } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
-import UsersByPresenceList from '../../groups/UsersByPresenceList';
+import type { ScreenProps } from '../../common/screenProps';
+import UsersByPresenceList from '../../common/UsersByPresenceList';
 import { privateNarrow } from '../../store/narrow';
 import { navigateBack, navigateToAccountDetails } from '../../store/nav/navActions';
 import { getPresence, getUsers } from '../../store/selectors/directSelectors';

@@ -1,5 +1,6 @@
-// Draws a component as the app does: store, translations and theme above it. The store holds a
-// fixed state and records what is dispatched (thunks run against that state).
+// Draws a component as the app does: store, translations and theme above it. By default the
+// store holds a fixed state (swapped with `setState`); with `reducer` it runs the app's reducers.
+// What is dispatched is recorded (thunks run against the store).
 
 import React from 'react';
 import type { ReactElement } from 'react';
@@ -12,21 +13,42 @@ import { render } from '@testing-library/react-native';
 import { TranslationProviderInner } from '../../i18n/TranslationProvider';
 import { makeState } from '../../store/__fixtures__/state';
 import type { StatePartial } from '../../store/__fixtures__/state';
+import { makeRootReducer } from '../../store/rootReducer';
 import type { StoreState } from '../../store/state';
+import type { AppStore } from '../../store/store';
 import { StylesContext, ThemeContext, stylesFromTheme, themeColorsFor } from '../styles';
+
+/** A dispatched action as the tests read it. */
+export type Recorded = { type: string; [key: string]: unknown };
+
+const SET_STATE = 'test/SET_STATE';
+
+type Options = {
+  locale?: string;
+  /** Run the app's reducers instead of holding the given state. */
+  reducer?: boolean;
+};
 
 export function renderWithStore(
   element: ReactElement,
   partial: StatePartial = {},
-  { locale = 'en' }: { locale?: string } = {},
+  { locale = 'en', reducer = false }: Options = {},
 ) {
   const state: StoreState = makeState(partial);
-  const dispatched: unknown[] = [];
+  const dispatched: Recorded[] = [];
   const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action);
+    const { type } = action as Recorded;
+    if (type !== SET_STATE) dispatched.push(action as Recorded);
     return next(action);
   };
-  const store = createStore((s: StoreState = state) => s, applyMiddleware(thunk, record) as never);
+  let current = state;
+  const fixed = (s: StoreState = current, action?: Recorded): StoreState =>
+    action?.type === SET_STATE ? current : s;
+  const store = createStore(
+    (reducer ? makeRootReducer(false) : fixed) as never,
+    state as never,
+    applyMiddleware(thunk, record),
+  ) as unknown as AppStore;
   const theme = state.settings.theme;
   const wrap = (child: ReactElement) => (
     <Provider store={store as never}>
@@ -40,7 +62,16 @@ export function renderWithStore(
   const result = render(wrap(element));
   return {
     ...result,
+    store,
     dispatched,
+    /** The same record as `dispatched`. */
+    actions: dispatched,
+    getState: (): StoreState => store.getState(),
+    /** Puts another state in place of the fixed one (not with `reducer`). */
+    setState: (next: StoreState) => {
+      current = next;
+      store.dispatch({ type: SET_STATE } as never);
+    },
     rerender: (next: ReactElement) => result.rerender(wrap(next)),
   };
 }

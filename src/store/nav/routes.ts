@@ -45,8 +45,6 @@ export type RouteName = keyof typeof ROUTE_SCREENS;
 
 export const ROUTE_NAMES = Object.keys(ROUTE_SCREENS) as RouteName[];
 
-export const INITIAL_ROUTE_NAME: RouteName = 'main';
-
 export const isRouteName = (name: unknown): name is RouteName =>
   typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTE_SCREENS, name);
 

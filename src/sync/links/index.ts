@@ -9,4 +9,4 @@ export {
 export type { LinkType } from './internalLinks';
 export { messageLinkPress } from './messageLinkPress';
 export { doNarrow, doSummaryNarrow } from './narrowActions';
-export { encodeForBrowser, isBrowsableUrl, openLink } from './openLink';
+export { encodeForBrowser, isBrowsableUrl, openLink } from '../../utils/openLink';

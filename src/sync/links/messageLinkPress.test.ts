@@ -8,7 +8,7 @@ import { topicNarrow } from '../../store/narrow';
 import { NAV_PUSH } from '../../store/nav';
 import { recordingDispatch } from '../__fixtures__/recordingDispatch';
 import { messageLinkPress } from './messageLinkPress';
-import { encodeForBrowser, openLink } from './openLink';
+import { encodeForBrowser, openLink } from '../../utils/openLink';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),

@@ -3,7 +3,7 @@ import type { ThunkAction } from '../../store/store';
 import { getFullUrl } from '../../utils/url';
 import { getMessageIdFromLink, getNarrowFromLink } from './internalLinks';
 import { doNarrow } from './narrowActions';
-import { openLink } from './openLink';
+import { openLink } from '../../utils/openLink';
 
 /**
  * A tapped link in a message: a conversation on the member's server opens in the app (at the

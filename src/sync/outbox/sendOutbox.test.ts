@@ -3,11 +3,16 @@
 
 import { api } from '../../api';
 import { ACCOUNT_SWITCH, LOGOUT, REHYDRATE } from '../../store/actionConstants';
-import { makeAccount, makeOutboxMessage, makeStreamMessage } from '../../store/__fixtures__/models';
+import {
+  makeAccount,
+  makeOutboxMessage,
+  makeStreamMessage,
+  makeUser,
+} from '../../store/__fixtures__/models';
 import { streamNarrow } from '../../store/narrow';
 import { createAppStore } from '../../store/store';
 import type { AppStore } from '../../store/store';
-import { messageSendStart, sendOutbox, sendOutboxNobackoff } from './index';
+import { addToOutbox, messageSendStart, sendOutbox, sendOutboxNobackoff } from './index';
 
 type Reply = { result: string; msg: string; id: number };
 
@@ -132,5 +137,36 @@ describe('a sender of an account that was left', () => {
     calls[1].reply.resolve({ result: 'success', msg: '', id: 2 });
     await newer;
     expect(store.getState().session.outboxSending).toBe(false);
+  });
+});
+
+describe('addToOutbox', () => {
+  test('says at once whether the message waits in the outbox; its promise ends with the send', async () => {
+    const calls = sendRoute();
+    const account = makeAccount();
+    const store = createAppStore();
+    store.dispatch({
+      type: REHYDRATE,
+      payload: {
+        accounts: [account],
+        realm: { email: account.email, user_id: 1 },
+        users: [makeUser(1, account.email)],
+      },
+    });
+    const sending = store.dispatch(addToOutbox(streamNarrow('s'), 'hello'));
+    expect(sending.queued).toBe(true);
+    expect(store.getState().outbox.map((i) => i.markdownContent)).toEqual(['hello']);
+    await flush();
+    calls[0].reply.resolve({ result: 'success', msg: '', id: 1 });
+    await expect(sending).resolves.toBeUndefined();
+  });
+
+  test('an item that cannot be built is not queued, and its promise says why', async () => {
+    // No server data yet: no sender to write the item for.
+    const store = twoAccountStore();
+    const sending = store.dispatch(addToOutbox(streamNarrow('s'), 'hello'));
+    expect(sending.queued).toBe(false);
+    expect(store.getState().outbox).toEqual([]);
+    await expect(sending).rejects.toThrow();
   });
 });

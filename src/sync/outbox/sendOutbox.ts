@@ -182,11 +182,24 @@ export const sendOutbox = () => async (dispatch: Dispatch, getState: GetState) =
   }
 };
 
-/** Queues a message: its echo shows at once, and the sender starts. */
+/** The sending of a new message; `queued` says at once whether it waits in the outbox. */
+export type OutboxAdd = Promise<void> & { queued: boolean };
+
 export const addToOutbox =
-  (narrow: Narrow, text: string) => async (dispatch: Dispatch, getState: GetState) => {
-    dispatch(messageSendStart(buildOutboxItem(getState(), narrow, text)));
-    await dispatch(sendOutbox());
+  (narrow: Narrow, text: string) =>
+  (dispatch: Dispatch, getState: GetState): OutboxAdd => {
+    const before = getState().outbox;
+    try {
+      dispatch(messageSendStart(buildOutboxItem(getState(), narrow, text)));
+    } catch (e) {
+      return Object.assign(Promise.reject(e), { queued: false });
+    }
+    // The outbox keeps its state when it refuses the item.
+    const queued = getState().outbox !== before;
+    return Object.assign(
+      dispatch(sendOutbox()).then(() => {}),
+      { queued },
+    );
   };
 
 /** Sends one item at once, without retrying; the server's reply, or the empty reply. */

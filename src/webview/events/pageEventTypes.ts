@@ -43,5 +43,3 @@ export type MessageListEvent =
   | { type: 'reactionDetails'; messageId: number; reactionName: string }
   | { type: 'debug'; [field: string]: unknown }
   | { type: 'error'; details: unknown };
-
-export type MessageListEventType = MessageListEvent['type'];

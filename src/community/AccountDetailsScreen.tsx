@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HidePhone7, IconPrivateChat, Label, QorvaButton, Screen } from '../../common';
-import type { ScreenProps } from '../../app/navigation/screenRegistry';
-import { ProfileCard } from '../../community';
-import { privateNarrow } from '../../store/narrow';
-import { getAllUsersById, getUserIsActive } from '../../store/selectors/userSelectors';
-import type { StoreState } from '../../store/state';
-import { useAppDispatch } from '../../store/useAppDispatch';
-import { doNarrow } from '../../sync/links';
+import { HidePhone7, IconPrivateChat, Label, QorvaButton, Screen } from '../common';
+import type { ScreenProps } from '../common/screenProps';
+import ProfileCard from './ProfileCard';
+import { privateNarrow } from '../store/narrow';
+import { getAllUsersById, getUserIsActive } from '../store/selectors/userSelectors';
+import type { StoreState } from '../store/state';
+import { useAppDispatch } from '../store/useAppDispatch';
+import { doNarrow } from '../sync/links';
 
 export default function AccountDetailsScreen({ route }: ScreenProps) {
   const dispatch = useAppDispatch();

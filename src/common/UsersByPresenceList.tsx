@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
 import { SectionList } from 'react-native';
 
+import { filterPickable } from '../store/pickable';
 import type { User, UserPresence } from '../store/types';
-import { groupUsersByStatus, sortUserList } from '../sync/userLists';
-import { SearchEmptyState, SectionHeader, UserItem } from './kit';
-import { filterPickable } from './pickable';
+import { groupUsersByStatus, sortUserList } from '../store/userLists';
+import { SearchEmptyState, SectionHeader } from './search';
+import { UserItem } from './UserItem';
 
 type Props = {
   filter: string;

@@ -1,13 +1,14 @@
 import React from 'react';
 import type { ReactNode } from 'react';
+import { useSelector } from 'react-redux';
 
-import { StylesContext, ThemeContext, stylesFromTheme, themeColorsFor } from '../common/styles';
-import { connect } from '../store/connect';
 import type { ThemeName } from '../store/reducers/settings';
+import type { StoreState } from '../store/state';
+import { StylesContext, ThemeContext, stylesFromTheme, themeColorsFor } from './styles';
 
-type Props = { theme: ThemeName; children: ReactNode };
-
-function ThemeStylesProviderInner({ theme, children }: Props) {
+/** The theme colours and styles of the member's chosen theme. */
+export default function ThemeStylesProvider({ children }: { children: ReactNode }) {
+  const theme: ThemeName = useSelector((state: StoreState) => state.settings.theme);
   return (
     <ThemeContext.Provider value={themeColorsFor(theme)}>
       <StylesContext.Provider value={stylesFromTheme(theme)}>
@@ -17,7 +18,3 @@ function ThemeStylesProviderInner({ theme, children }: Props) {
     </ThemeContext.Provider>
   );
 }
-
-export default connect<{ theme: ThemeName }, { children: ReactNode }>((state) => ({
-  theme: state.settings.theme,
-}))(ThemeStylesProviderInner);

@@ -4,12 +4,12 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GroupAvatarPrivate } from '../common/avatars';
-import { UnreadCount } from '../common/badges';
-import { foregroundColorFromBackground } from '../common/colors';
-import { QorvaSwitch } from '../common/options';
-import { MIDDLE_FONTSIZE } from '../common/styles/constants';
-import { ThemeContext } from '../common/styles/theme';
+import { GroupAvatarPrivate } from './avatars';
+import { UnreadCount } from './badges';
+import { foregroundColorFromBackground } from './colors';
+import { QorvaSwitch } from './options';
+import { MIDDLE_FONTSIZE } from './styles/constants';
+import { ThemeContext } from './styles/theme';
 
 export type GroupRowProps = {
   name: string;

@@ -2,8 +2,8 @@ import React, { useContext } from 'react';
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../common/__testing__/renderWithStore';
-import { StylesContext, ThemeContext } from '../common';
+import { renderWithStore } from './__testing__/renderWithStore';
+import { StylesContext, ThemeContext } from './styles';
 import ThemeStylesProvider from './ThemeStylesProvider';
 
 function Probe() {

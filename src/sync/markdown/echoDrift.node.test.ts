@@ -2,9 +2,9 @@
 // with what the server sends back. Both renderers are written apart (the server's in
 // devserver/render), so this compares them on typical messages: a drift shows here.
 
-import { renderMarkdown } from '../src/sync/markdown';
-import type { DevServer } from './server';
-import { clientFor, startTestServer } from './testClient';
+import { renderMarkdown } from '.';
+import type { DevServer } from '../../../devserver/server';
+import { clientFor, startTestServer } from '../../../devserver/testClient';
 
 let dev: DevServer;
 

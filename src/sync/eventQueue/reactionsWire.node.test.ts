@@ -1,10 +1,10 @@
 // Reactions as the app sends them, and their events in the shape the app reads.
 
-import { initialStoreState } from '../src/store/__fixtures__/state';
-import { EVENT_REACTION_ADD, EVENT_REACTION_REMOVE } from '../src/store/actionConstants';
-import { eventToAction } from '../src/sync/eventQueue/eventToAction';
-import type { DevServer } from './server';
-import { type Client, clientFor, startTestServer } from './testClient';
+import { initialStoreState } from '../../store/__fixtures__/state';
+import { EVENT_REACTION_ADD, EVENT_REACTION_REMOVE } from '../../store/actionConstants';
+import { eventToAction } from './eventToAction';
+import type { DevServer } from '../../../devserver/server';
+import { type Client, clientFor, startTestServer } from '../../../devserver/testClient';
 
 let dev: DevServer;
 let li: Client; // 李明, id 9

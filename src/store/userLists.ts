@@ -1,9 +1,9 @@
 // Pure functions over user lists: grouping and sorting by presence, filtering by a search
 // text, and the order of mention suggestions. Names, e-mails and filters compare lower-cased.
 
-import { NULL_USER } from '../store/nullObjects';
-import { statusFromPresence } from '../store/presenceHelpers';
-import type { User, UserGroup, UserPresence } from '../store/types';
+import { NULL_USER } from './nullObjects';
+import { statusFromPresence } from './presenceHelpers';
+import type { User, UserGroup, UserPresence } from './types';
 
 type Presences = Readonly<Record<string, UserPresence | undefined>>;
 
@@ -31,8 +31,6 @@ export const sortUserList = (users: readonly User[], presences: Presences): User
       STATUS_RANK[statusFromPresence(presences[a.email])] -
         STATUS_RANK[statusFromPresence(presences[b.email])] || byName(a, b),
   );
-
-export const sortAlphabetically = (users: readonly User[]): User[] => [...users].sort(byName);
 
 /** The full name without blanks and lower-case letters a to z, lower-cased: Ann Lee gives al. */
 const initialsOf = (fullName: string): string => fullName.replace(/[\sa-z]/g, '').toLowerCase();

@@ -1,5 +1,5 @@
-import { makeUser } from '../store/__fixtures__/models';
-import type { User, UserGroup, UserPresence } from '../store/types';
+import { makeUser } from './__fixtures__/models';
+import type { User, UserGroup, UserPresence } from './types';
 import {
   filterUserList,
   getAutocompleteSuggestion,

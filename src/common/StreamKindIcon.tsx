@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { IconMute, IconPeople, IconPrivate } from '../common';
+import { IconMute, IconPeople, IconPrivate } from './icons';
 
 type Props = {
   color?: string;

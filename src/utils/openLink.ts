@@ -3,7 +3,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { logging } from '../../utils/logging';
+import { logging } from './logging';
 
 /** Only web addresses open; a link with any other scheme could start another app's action. */
 export function isBrowsableUrl(url: string): boolean {

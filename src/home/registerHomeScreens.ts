@@ -1,4 +1,0 @@
-import { registerScreen } from '../app/navigation/screenRegistry';
-import TabbedHomeScreen from './TabbedHomeScreen';
-
-registerScreen('main', TabbedHomeScreen);
