@@ -18,18 +18,23 @@ const layers = [
 const features = layers[layers.length - 2];
 const src = (folder) => `./src/${folder}`;
 
-const layerZones = layers.flatMap((folders, i) => {
-  const above = layers.slice(i + 1).flat().map(src);
-  return folders.map((folder) => ({
-    target: src(folder),
-    from: features.includes(folder)
-      ? [...above, ...features.filter((f) => f !== folder).map(src)]
-      : above,
-    message: features.includes(folder)
-      ? 'a feature imports no other feature nor src/app: share through src/common, open screens through navigation actions'
-      : `src/${folder} imports only its own layer and the layers below (see the layer order in README.md)`,
-  }));
-}).filter((zone) => zone.from.length > 0);
+const layerZones = layers
+  .flatMap((folders, i) => {
+    const above = layers
+      .slice(i + 1)
+      .flat()
+      .map(src);
+    return folders.map((folder) => ({
+      target: src(folder),
+      from: features.includes(folder)
+        ? [...above, ...features.filter((f) => f !== folder).map(src)]
+        : above,
+      message: features.includes(folder)
+        ? 'a feature imports no other feature nor src/app: share through src/common, open screens through navigation actions'
+        : `src/${folder} imports only its own layer and the layers below (see the layer order in README.md)`,
+    }));
+  })
+  .filter((zone) => zone.from.length > 0);
 // The toolkit may read the store, but never reaches into sync.
 layerZones.push({
   target: src('common'),
@@ -52,7 +57,9 @@ const noDevserverInApp = {
 };
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__testing__/**'];
-const restricted = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones: zones.flat() }] });
+const restricted = (...zones) => ({
+  'import/no-restricted-paths': ['error', { zones: zones.flat() }],
+});
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,11 +1,4 @@
-const esm = [
-  'react-redux',
-  'react-intl',
-  '@formatjs',
-  'intl-messageformat',
-  '@noble',
-  'fflate',
-];
+const esm = ['react-redux', 'react-intl', '@formatjs', 'intl-messageformat', '@noble', 'fflate'];
 const expoIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|' +
   esm.join('|') +

@@ -41,7 +41,10 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-export function parseForm(text: string, into: Map<string, string> = new Map()): Map<string, string> {
+export function parseForm(
+  text: string,
+  into: Map<string, string> = new Map(),
+): Map<string, string> {
   for (const [name, value] of new URLSearchParams(text)) {
     into.set(name, value);
   }
@@ -75,14 +78,20 @@ function boundaryOf(contentType: string, body: Buffer): string {
   }
   // No boundary in the header: the body's first line is "--" + boundary.
   const firstLineEnd = body.indexOf('\r\n');
-  const firstLine = body.subarray(0, firstLineEnd < 0 ? Math.min(body.length, 200) : firstLineEnd).toString('latin1');
+  const firstLine = body
+    .subarray(0, firstLineEnd < 0 ? Math.min(body.length, 200) : firstLineEnd)
+    .toString('latin1');
   if (firstLine.startsWith('--') && firstLine.length > 2) {
     return firstLine.slice(2).trim();
   }
   throw badRequest('Malformed multipart body');
 }
 
-export function parseMultipart(body: Buffer, contentType: string, fields: Map<string, string>): UploadedFile[] {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+  fields: Map<string, string>,
+): UploadedFile[] {
   const boundary = boundaryOf(contentType, body);
   const delimiter = Buffer.from('--' + boundary);
   const files: UploadedFile[] = [];

@@ -20,12 +20,18 @@ const send = (who: ReturnType<typeof li>, stream: string, subject: string, conte
   who.post('messages', { type: 'stream', to: JSON.stringify([stream]), subject, content });
 
 const poll = (texts: string[], multi = false) =>
-  JSON.stringify({ Options: texts.map((optionTexts, i) => ({ id: i + 1, optionTexts })), MultiSelect: multi });
+  JSON.stringify({
+    Options: texts.map((optionTexts, i) => ({ id: i + 1, optionTexts })),
+    MultiSelect: multi,
+  });
 
 test('only administrators start topics in the announcements stream; members comment on them', async () => {
   const forged = await send(li(), '小区', '假公告s6gx5xa1_138000000021700000000000_3xd34z');
   expect(forged.status).toBe(400);
-  expect(forged.body).toMatchObject({ result: 'error', msg: 'Only organization administrators can start topics in this stream.' });
+  expect(forged.body).toMatchObject({
+    result: 'error',
+    msg: 'Only organization administrators can start topics in this stream.',
+  });
 
   const topic = '新公告s6gx5xa1_138000000011700000000000_3xd34z';
   expect((await send(admin(), '小区', topic)).body.result).toBe('success');
@@ -41,12 +47,18 @@ test("a post's topic is deleted by its author, with others' comments, or by an a
   const byOther = await zhang().post('streams/89/delete_topic', { topic_name: topic });
   expect(byOther.status).toBe(403);
   expect(byOther.body.result).toBe('error');
-  expect((await li().post('streams/89/delete_topic', { topic_name: topic })).body.result).toBe('success');
-  const left = [...dev.state.messages.values()].filter((m) => m.stream_id === 89 && m.subject === topic);
+  expect((await li().post('streams/89/delete_topic', { topic_name: topic })).body.result).toBe(
+    'success',
+  );
+  const left = [...dev.state.messages.values()].filter(
+    (m) => m.stream_id === 89 && m.subject === topic,
+  );
   expect(left).toEqual([]);
 
   await send(zhang(), '互助', '管理员删除');
-  expect((await admin().post('streams/90/delete_topic', { topic_name: '管理员删除' })).body.result).toBe('success');
+  expect(
+    (await admin().post('streams/90/delete_topic', { topic_name: '管理员删除' })).body.result,
+  ).toBe('success');
 });
 
 test('outside the plaza and the announcements only administrators delete topics', async () => {
@@ -54,23 +66,37 @@ test('outside the plaza and the announcements only administrators delete topics'
   const topic = '群里的话题';
   await send(li(), 'Ostrewald公共群', topic);
   await send(zhang(), 'Ostrewald公共群', topic, '别人的消息');
-  for (const [stream, id] of [['Ostrewald公共群', 36], ['社区议题', 39]] as const) {
+  for (const [stream, id] of [
+    ['Ostrewald公共群', 36],
+    ['社区议题', 39],
+  ] as const) {
     if (stream === '社区议题') await send(li(), stream, topic);
     const refused = await li().post(`streams/${id}/delete_topic`, { topic_name: topic });
     expect(refused.status).toBe(403);
-    expect(refused.body).toMatchObject({ result: 'error', msg: 'Must be an organization administrator' });
+    expect(refused.body).toMatchObject({
+      result: 'error',
+      msg: 'Must be an organization administrator',
+    });
   }
-  expect([...dev.state.messages.values()].filter((m) => m.stream_id === 36 && m.subject === topic)).toHaveLength(2);
-  expect((await admin().post('streams/36/delete_topic', { topic_name: topic })).body.result).toBe('success');
-  expect([...dev.state.messages.values()].filter((m) => m.stream_id === 36 && m.subject === topic)).toEqual([]);
+  expect(
+    [...dev.state.messages.values()].filter((m) => m.stream_id === 36 && m.subject === topic),
+  ).toHaveLength(2);
+  expect((await admin().post('streams/36/delete_topic', { topic_name: topic })).body.result).toBe(
+    'success',
+  );
+  expect(
+    [...dev.state.messages.values()].filter((m) => m.stream_id === 36 && m.subject === topic),
+  ).toEqual([]);
 });
 
-test('an administrator\'s announcement is deleted by its author, never by a member', async () => {
+test("an administrator's announcement is deleted by its author, never by a member", async () => {
   const topic = '停水通知s6gx5xa1_138000000011700000000001_3xd34z';
   await send(admin(), '小区', topic);
   await send(li(), '小区', topic, '收到');
   expect((await li().post('streams/5/delete_topic', { topic_name: topic })).status).toBe(403);
-  expect((await admin().post('streams/5/delete_topic', { topic_name: topic })).body.result).toBe('success');
+  expect((await admin().post('streams/5/delete_topic', { topic_name: topic })).body.result).toBe(
+    'success',
+  );
 });
 
 describe('polls', () => {
@@ -79,14 +105,22 @@ describe('polls', () => {
     const byOther = await zhang().post(`messages/${id}/votemodel`, { voteModel: poll(['A', 'B']) });
     expect(byOther.status).toBe(400);
     expect(byOther.body.msg).toBe("You don't have permission to add a poll to this message");
-    expect((await admin().post(`messages/${id}/votemodel`, { voteModel: poll(['A', 'B']) })).body.result).toBe('success');
+    expect(
+      (await admin().post(`messages/${id}/votemodel`, { voteModel: poll(['A', 'B']) })).body.result,
+    ).toBe('success');
     const second = await li().post(`messages/${id}/votemodel`, { voteModel: poll(['C']) });
     expect(second.body.msg).toBe('This message has a poll already');
   });
 
   test.each([
-    ['options out of order', '{"Options":[{"id":2,"optionTexts":"B"},{"id":1,"optionTexts":"A"}],"MultiSelect":false}'],
-    ['a gap in the numbers', '{"Options":[{"id":1,"optionTexts":"A"},{"id":3,"optionTexts":"C"}],"MultiSelect":false}'],
+    [
+      'options out of order',
+      '{"Options":[{"id":2,"optionTexts":"B"},{"id":1,"optionTexts":"A"}],"MultiSelect":false}',
+    ],
+    [
+      'a gap in the numbers',
+      '{"Options":[{"id":1,"optionTexts":"A"},{"id":3,"optionTexts":"C"}],"MultiSelect":false}',
+    ],
     ['no MultiSelect', '{"Options":[{"id":1,"optionTexts":"A"}]}'],
     ['MultiSelect as text', '{"Options":[{"id":1,"optionTexts":"A"}],"MultiSelect":"false"}'],
     ['MultiSelect first', '{"MultiSelect":false,"Options":[{"id":1,"optionTexts":"A"}]}'],

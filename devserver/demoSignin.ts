@@ -8,15 +8,25 @@ export type StoredItems = Record<string, unknown>;
 
 /** The stored items of a signed-in demo member, chosen by e-mail or phone number. */
 export function signedInItems(dev: DevServer, who: string): StoredItems {
-  const account = dev.state.demoAccounts.find((a) => a.email === who || a.email.startsWith(`${who}@`));
+  const account = dev.state.demoAccounts.find(
+    (a) => a.email === who || a.email.startsWith(`${who}@`),
+  );
   if (account === undefined) throw new Error(`No demo member ${who}`);
   const user = dev.state.userByEmail(account.email)!;
   return {
     migrations: { version: 13 },
     accounts: [
-      { realm: dev.url, email: account.email, apiKey: account.apiKey, ackedPushToken: null, qorvaVersion: null },
+      {
+        realm: dev.url,
+        email: account.email,
+        apiKey: account.apiKey,
+        ackedPushToken: null,
+        qorvaVersion: null,
+      },
     ],
-    users: [{ user_id: user.user_id, email: user.email, full_name: user.full_name, avatar_url: null }],
+    users: [
+      { user_id: user.user_id, email: user.email, full_name: user.full_name, avatar_url: null },
+    ],
   };
 }
 

@@ -47,7 +47,11 @@ export class EventQueue {
   }
 
   wants(type: string): boolean {
-    return type === 'heartbeat' || this.options.eventTypes === null || this.options.eventTypes.includes(type);
+    return (
+      type === 'heartbeat' ||
+      this.options.eventTypes === null ||
+      this.options.eventTypes.includes(type)
+    );
   }
 
   push(event: NewEvent): void {
@@ -97,7 +101,9 @@ export class EventQueue {
 }
 
 export function badQueue(queueId: string): ApiFail {
-  return new ApiFail(400, `Bad event queue id: ${queueId}`, 'BAD_EVENT_QUEUE_ID', { queue_id: queueId });
+  return new ApiFail(400, `Bad event queue id: ${queueId}`, 'BAD_EVENT_QUEUE_ID', {
+    queue_id: queueId,
+  });
 }
 
 export type QueueManagerOptions = {
@@ -156,7 +162,10 @@ export class QueueManager {
       return Promise.resolve(pending);
     }
     return new Promise<ServerEvent[]>((resolve, reject) => {
-      const heartbeat = setTimeout(() => queue.push({ type: 'heartbeat' }), this.options.heartbeatMs);
+      const heartbeat = setTimeout(
+        () => queue.push({ type: 'heartbeat' }),
+        this.options.heartbeatMs,
+      );
       queue.waiter = {
         resolve: (events) => {
           queue.lastAccess = this.options.now();

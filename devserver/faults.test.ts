@@ -13,7 +13,8 @@ afterAll(() => dev.close());
 beforeEach(() => dev.faults.clear());
 
 const messageCount = () => dev.state.messages.size;
-const send = (content = '故障测试') => li.post('messages', { type: 'private', to: '[10]', content });
+const send = (content = '故障测试') =>
+  li.post('messages', { type: 'private', to: '[10]', content });
 
 describe('each fault does what it says', () => {
   test('serverError answers 5xx with an HTML page and applies nothing', async () => {
@@ -68,14 +69,17 @@ describe('each fault does what it says', () => {
   test.each([
     ['rateLimited', 429, 'RATE_LIMIT_HIT'],
     ['requestTimeout', 408, 'REQUEST_TIMEOUT'],
-  ] as const)('%s answers %i with the error record and applies nothing', async (kind, status, code) => {
-    dev.faults.add({ kind, route: 'messages', count: 1 });
-    const before = messageCount();
-    const r = await send();
-    expect(r.status).toBe(status);
-    expect(r.body).toMatchObject({ result: 'error', code });
-    expect(messageCount()).toBe(before);
-  });
+  ] as const)(
+    '%s answers %i with the error record and applies nothing',
+    async (kind, status, code) => {
+      dev.faults.add({ kind, route: 'messages', count: 1 });
+      const before = messageCount();
+      const r = await send();
+      expect(r.status).toBe(status);
+      expect(r.body).toMatchObject({ result: 'error', code });
+      expect(messageCount()).toBe(before);
+    },
+  );
 
   test.each([
     ['noReply', 0],
@@ -109,7 +113,12 @@ describe('each fault does what it says', () => {
 
 describe('which requests a fault acts on', () => {
   test('count, route patterns and methods', async () => {
-    dev.faults.add({ kind: 'serverError', route: 'messages/*/reactions', method: 'POST', count: 2 });
+    dev.faults.add({
+      kind: 'serverError',
+      route: 'messages/*/reactions',
+      method: 'POST',
+      count: 2,
+    });
     const id = (await send()).body.id;
     const react = () => li.post(`messages/${id}/reactions`, { emoji_name: 'heart' });
     expect((await li.get(`messages/${id}`)).status).toBe(200);
@@ -134,9 +143,14 @@ describe('which requests a fault acts on', () => {
     });
     expect(((await on.json()) as any).ids).toHaveLength(1);
     const list = (await (await fetch(`${dev.url}/__dev/faults`)).json()) as any;
-    expect(list.faults).toEqual([expect.objectContaining({ kind: 'serverError', route: 'users/me', remaining: 1 })]);
+    expect(list.faults).toEqual([
+      expect.objectContaining({ kind: 'serverError', route: 'users/me', remaining: 1 }),
+    ]);
     expect((await li.get('users/me')).status).toBe(503);
-    const bad = await fetch(`${dev.url}/__dev/faults`, { method: 'POST', body: JSON.stringify({ kind: 'nonsense' }) });
+    const bad = await fetch(`${dev.url}/__dev/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'nonsense' }),
+    });
     expect(bad.status).toBe(400);
   });
 
@@ -158,6 +172,9 @@ describe('which requests a fault acts on', () => {
 });
 
 test('the switches refuse a web page of another origin', async () => {
-  const r = await fetch(`${dev.url}/__dev/reset`, { method: 'POST', headers: { Origin: 'https://evil.example' } });
+  const r = await fetch(`${dev.url}/__dev/reset`, {
+    method: 'POST',
+    headers: { Origin: 'https://evil.example' },
+  });
   expect(r.status).toBe(403);
 });

@@ -139,7 +139,8 @@ export class Faults {
   /** The faults acting on this request; each one used counts down. */
   take(method: string, route: string): Fault[] {
     const hit = this.faults.filter(
-      (f) => (!f.method || f.method.toUpperCase() === method.toUpperCase()) && f.matcher.test(route),
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method.toUpperCase()) && f.matcher.test(route),
     );
     for (const f of hit) {
       if (f.remaining !== null) {

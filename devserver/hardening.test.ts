@@ -47,7 +47,10 @@ describe('the development login', () => {
       await anonymous(dev).post('dev_fetch_api_key', { username: '13800000002@ostrewald.example' }),
     ]) {
       expect(r.status).toBe(400);
-      expect(r.body).toMatchObject({ result: 'error', msg: 'The development login is not enabled on this server.' });
+      expect(r.body).toMatchObject({
+        result: 'error',
+        msg: 'The development login is not enabled on this server.',
+      });
       expect(r.text).not.toContain(clientFor(dev, '13800000002').apiKey);
     }
   });
@@ -56,7 +59,10 @@ describe('the development login', () => {
     const r = await fetch(`${dev.url}/__dev/accounts`);
     const text = await r.text();
     expect(r.status).toBe(400);
-    expect(JSON.parse(text)).toMatchObject({ result: 'error', msg: 'The development login is not enabled on this server.' });
+    expect(JSON.parse(text)).toMatchObject({
+      result: 'error',
+      msg: 'The development login is not enabled on this server.',
+    });
     expect(text).not.toContain(clientFor(dev, '13800000002').apiKey);
     expect(text).not.toContain('demo1234');
   });
@@ -64,10 +70,16 @@ describe('the development login', () => {
   test('answers where it is switched on, and the settings say so', async () => {
     const on = await startTestServer({ loginMethods: ['dev'] });
     try {
-      expect((await anonymous(on).get('server_settings')).body.authentication_methods).toMatchObject({ dev: true, password: false });
-      const key = await anonymous(on).post('dev_fetch_api_key', { username: '13800000002@ostrewald.example' });
+      expect(
+        (await anonymous(on).get('server_settings')).body.authentication_methods,
+      ).toMatchObject({ dev: true, password: false });
+      const key = await anonymous(on).post('dev_fetch_api_key', {
+        username: '13800000002@ostrewald.example',
+      });
       expect(key.body.api_key).toBe(clientFor(on, '13800000002').apiKey);
-      const list = (await (await fetch(`${on.url}/__dev/accounts`)).json()) as { accounts: { apiKey: string }[] };
+      const list = (await (await fetch(`${on.url}/__dev/accounts`)).json()) as {
+        accounts: { apiKey: string }[];
+      };
       expect(list.accounts.map((a) => a.apiKey)).toContain(clientFor(on, '13800000002').apiKey);
     } finally {
       await on.close();
@@ -85,9 +97,14 @@ describe('requests the server refuses', () => {
     ['the IPv6 loopback', '[::1]:9991', '200'],
   ])('Host header of %s: %s', async (_name, host, status) => {
     const hostLine = host === '' ? '' : `Host: ${host}\r\n`;
-    const { text } = await rawRequest(dev.port, `GET /api/v1/server_settings HTTP/1.1\r\n${hostLine}Connection: close\r\n\r\n`);
+    const { text } = await rawRequest(
+      dev.port,
+      `GET /api/v1/server_settings HTTP/1.1\r\n${hostLine}Connection: close\r\n\r\n`,
+    );
     // HTTP/1.1 demands a Host: without one Node answers 400 itself.
-    expect(statusLine(text)).toMatch(host === '' ? /^HTTP\/1.1 40[03]/ : new RegExp(`^HTTP/1.1 ${status}`));
+    expect(statusLine(text)).toMatch(
+      host === '' ? /^HTTP\/1.1 40[03]/ : new RegExp(`^HTTP/1.1 ${status}`),
+    );
   });
 
   test('a request for an account route is refused before its body is read', async () => {
@@ -103,7 +120,11 @@ describe('requests the server refuses', () => {
 
   test('a caller without an account may send only a small body; a member may upload more', async () => {
     const big = 'x'.repeat(100 * 1024);
-    const r = await anonymous(dev).post('fetch_api_key', { username: '13800000002@ostrewald.example', password: big, vstep: '0' });
+    const r = await anonymous(dev).post('fetch_api_key', {
+      username: '13800000002@ostrewald.example',
+      password: big,
+      vstep: '0',
+    });
     expect(r.status).toBe(413);
     expect(r.body.code).toBe('REQUEST_TOO_LARGE');
     const li = clientFor(dev, '13800000002');
@@ -131,7 +152,11 @@ describe('requests the server refuses', () => {
     const poll = li.poll(queueId, lastEventId);
     // An event after more than the request timeout still reaches the open poll.
     await new Promise((r) => setTimeout(r, 900));
-    await clientFor(dev, '13800000003').post('messages', { type: 'private', to: '[9]', content: 'hi' });
+    await clientFor(dev, '13800000003').post('messages', {
+      type: 'private',
+      to: '[9]',
+      content: 'hi',
+    });
     const events = await poll;
     expect(events.status).toBe(200);
     expect(events.body.events.map((e: { type: string }) => e.type)).toContain('message');
@@ -140,21 +165,24 @@ describe('requests the server refuses', () => {
   test.each([
     ['a list in a list', (n: number) => '['.repeat(n) + ']'.repeat(n)],
     ['records in records', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
-  ])('a parameter nested deeply (%s) gets 400 on every route that reads JSON', async (_name, nested) => {
-    const li = clientFor(dev, '13800000002');
-    const deep = nested(100000);
-    const calls = await Promise.all([
-      li.post('messages', { type: 'private', to: deep, content: 'x' }),
-      li.post('messages', { type: 'stream', to: deep, subject: 't', content: 'x' }),
-      li.post('typing', { to: deep, op: 'start' }),
-      li.get('messages', { anchor: 0, num_before: 1, num_after: 1, narrow: nested(1000) }),
-      li.post('messages/flags', { messages: deep, op: 'add', flag: 'read' }),
-      li.post('register', { event_types: deep }),
-      li.post('users/me/subscriptions', { subscriptions: deep }),
-      li.post('user_groups/create', { name: 'g', description: 'd', members: deep }),
-    ]);
-    expect(calls.map((r) => r.status)).toEqual(calls.map(() => 400));
-  });
+  ])(
+    'a parameter nested deeply (%s) gets 400 on every route that reads JSON',
+    async (_name, nested) => {
+      const li = clientFor(dev, '13800000002');
+      const deep = nested(100000);
+      const calls = await Promise.all([
+        li.post('messages', { type: 'private', to: deep, content: 'x' }),
+        li.post('messages', { type: 'stream', to: deep, subject: 't', content: 'x' }),
+        li.post('typing', { to: deep, op: 'start' }),
+        li.get('messages', { anchor: 0, num_before: 1, num_after: 1, narrow: nested(1000) }),
+        li.post('messages/flags', { messages: deep, op: 'add', flag: 'read' }),
+        li.post('register', { event_types: deep }),
+        li.post('users/me/subscriptions', { subscriptions: deep }),
+        li.post('user_groups/create', { name: 'g', description: 'd', members: deep }),
+      ]);
+      expect(calls.map((r) => r.status)).toEqual(calls.map(() => 400));
+    },
+  );
 });
 
 describe('uploads served back', () => {
@@ -176,13 +204,18 @@ describe('uploads served back', () => {
     ['a picture with a script type', 'x.svg', 'image/svg+xml', 'attachment; filename="x.svg"'],
     ['a text file', 'notes.txt', 'text/plain', 'attachment; filename="notes.txt"'],
     ['a picture', 'photo.png', 'image/png', null],
-  ])('%s: nosniff, and a download unless it is a picture', async (_name, file, type, disposition) => {
-    const uri = await upload(file, type, '<script>alert(1)</script>');
-    const res = await fetch(`${dev.url}${uri}`, { headers: { Authorization: li().headers().Authorization } });
-    expect(res.status).toBe(200);
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('content-disposition')).toBe(disposition);
-  });
+  ])(
+    '%s: nosniff, and a download unless it is a picture',
+    async (_name, file, type, disposition) => {
+      const uri = await upload(file, type, '<script>alert(1)</script>');
+      const res = await fetch(`${dev.url}${uri}`, {
+        headers: { Authorization: li().headers().Authorization },
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-disposition')).toBe(disposition);
+    },
+  );
 });
 
 test.each([

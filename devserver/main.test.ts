@@ -12,7 +12,10 @@ test.each([
     'one fault or a list of them',
     { DEVSERVER_FAULTS: '[{"kind":"delay","delayMs":50},{"kind":"serverError","route":"events"}]' },
     {},
-    [{ kind: 'delay', delayMs: 50 }, { kind: 'serverError', route: 'events' }],
+    [
+      { kind: 'delay', delayMs: 50 },
+      { kind: 'serverError', route: 'events' },
+    ],
   ],
 ])('the switches of the environment: %s', (_name, env, options, faults) => {
   const switches = switchesFromEnv(env);

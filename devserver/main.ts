@@ -48,7 +48,8 @@ export async function startFromEnv(env: Env = process.env): Promise<DevServer> {
 
 export function describeAccounts(dev: DevServer): string {
   const rows = dev.state.demoAccounts.map(
-    (a) => `  ${a.email.padEnd(32)} ${a.password.padEnd(12)} ${a.apiKey}  ${a.fullName}${a.isAdmin ? ' (admin)' : ''}`,
+    (a) =>
+      `  ${a.email.padEnd(32)} ${a.password.padEnd(12)} ${a.apiKey}  ${a.fullName}${a.isAdmin ? ' (admin)' : ''}`,
   );
   return ['Demo accounts (e-mail, password, API key):', ...rows].join('\n');
 }

@@ -44,7 +44,10 @@ export function parseNarrow(value: Json | undefined): Term[] {
     } else if (item && typeof item === 'object') {
       ({ operator, operand, negated = false } = item as Record<string, unknown>);
     }
-    if (typeof operand === 'number' || (Array.isArray(operand) && operand.every((x) => typeof x === 'number'))) {
+    if (
+      typeof operand === 'number' ||
+      (Array.isArray(operand) && operand.every((x) => typeof x === 'number'))
+    ) {
       operand = Array.isArray(operand) ? operand.join(',') : String(operand);
     }
     if (typeof operator !== 'string' || typeof operand !== 'string') {
@@ -81,7 +84,11 @@ export function checkNarrow(state: DevState, user: User, terms: Term[]): void {
     if (term.operator === 'stream' && (!stream || !state.canSeeStream(user, stream))) {
       throw badNarrow('unknown stream');
     }
-    if (term.operator === 'pm-with' || term.operator === 'group-pm-with' || term.operator === 'sender') {
+    if (
+      term.operator === 'pm-with' ||
+      term.operator === 'group-pm-with' ||
+      term.operator === 'sender'
+    ) {
       userIdsOf(state, term.operand);
     }
     if (term.operator === 'is' && !IS_OPERANDS.has(term.operand)) {
@@ -98,19 +105,28 @@ function termMatches(state: DevState, user: User, term: Term, message: Message):
   const flags = state.flagsOf(user.user_id, message.id);
   switch (term.operator) {
     case 'stream':
-      return message.type === 'stream' && message.stream_id === streamOf(state, term.operand)?.stream_id;
+      return (
+        message.type === 'stream' && message.stream_id === streamOf(state, term.operand)?.stream_id
+      );
     case 'topic':
     case 'subject':
-      return message.type === 'stream' && message.subject.toLowerCase() === term.operand.toLowerCase();
+      return (
+        message.type === 'stream' && message.subject.toLowerCase() === term.operand.toLowerCase()
+      );
     case 'pm-with': {
       if (message.type !== 'private') {
         return false;
       }
-      const wanted = [...new Set([...userIdsOf(state, term.operand), user.user_id])].sort((a, b) => a - b);
+      const wanted = [...new Set([...userIdsOf(state, term.operand), user.user_id])].sort(
+        (a, b) => a - b,
+      );
       return wanted.join(',') === message.pmUserIds.join(',');
     }
     case 'group-pm-with':
-      return message.type === 'private' && userIdsOf(state, term.operand).every((id) => message.pmUserIds.includes(id));
+      return (
+        message.type === 'private' &&
+        userIdsOf(state, term.operand).every((id) => message.pmUserIds.includes(id))
+      );
     case 'sender':
       return userIdsOf(state, term.operand).includes(message.sender_id);
     case 'is':
@@ -142,12 +158,19 @@ function termMatches(state: DevState, user: User, term: Term, message: Message):
       if (term.operand === 'image') {
         return message.rendered.includes('message_inline_image');
       }
-      return term.operand === 'link' || term.operand === 'attachment' ? message.rendered.includes('<a ') : false;
+      return term.operand === 'link' || term.operand === 'attachment'
+        ? message.rendered.includes('<a ')
+        : false;
     default:
       return false;
   }
 }
 
-export function matchesNarrow(state: DevState, user: User, terms: Term[], message: Message): boolean {
+export function matchesNarrow(
+  state: DevState,
+  user: User,
+  terms: Term[],
+  message: Message,
+): boolean {
   return terms.every((term) => termMatches(state, user, term, message) !== term.negated);
 }

@@ -23,7 +23,9 @@ test('no app source imports the development server (it must stay out of the bund
 test('the development server imports nothing of the app but its settings (it stands for the server)', () => {
   const wrongWay = sources(__dirname).filter((file) =>
     Array.from(
-      readFileSync(file, 'utf8').matchAll(/(?:\bfrom\s+|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g),
+      readFileSync(file, 'utf8').matchAll(
+        /(?:\bfrom\s+|\brequire\(\s*|\bimport\(\s*)['"]([^'"]+)['"]/g,
+      ),
       (m) => m[1],
     ).some((path) => /(^|\/)src\//.test(path) && !/(^|\/)src\/config\/defaults$/.test(path)),
   );

@@ -140,13 +140,22 @@ export class Params {
     return asList(name, value, check, what);
   }
 
-  optJsonList<T>(name: string, check: (item: Json) => item is Json & T, what: string): T[] | undefined {
+  optJsonList<T>(
+    name: string,
+    check: (item: Json) => item is Json & T,
+    what: string,
+  ): T[] | undefined {
     const value = this.optJson(name);
     return value === undefined ? undefined : asList(name, value, check, what);
   }
 }
 
-function asList<T>(name: string, value: Json, check: (item: Json) => item is Json & T, what: string): T[] {
+function asList<T>(
+  name: string,
+  value: Json,
+  check: (item: Json) => item is Json & T,
+  what: string,
+): T[] {
   if (!Array.isArray(value) || !value.every(check)) {
     throw badRequest(`${name} is not a list of ${what}`, { var_name: name });
   }
@@ -175,6 +184,7 @@ function parseBoolValue(name: string, value: string): boolean {
 }
 
 export const isString = (item: Json): item is string => typeof item === 'string';
-export const isInt = (item: Json): item is number => typeof item === 'number' && Number.isSafeInteger(item);
+export const isInt = (item: Json): item is number =>
+  typeof item === 'number' && Number.isSafeInteger(item);
 export const isRecord = (item: Json): item is { [key: string]: Json } =>
   typeof item === 'object' && item !== null && !Array.isArray(item);

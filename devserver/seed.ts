@@ -5,7 +5,14 @@
 import { defaultSettings as settings } from '../src/config/defaults';
 import { avatarPng } from './images';
 import { seedPhoto } from './routes/files';
-import { type DemoAccount, type DevState, MAIL_DOMAIN, type Message, type Stream, type User } from './state';
+import {
+  type DemoAccount,
+  type DevState,
+  MAIL_DOMAIN,
+  type Message,
+  type Stream,
+  type User,
+} from './state';
 
 export type SeedOptions = {
   /** Password of every demo member. */
@@ -17,7 +24,13 @@ export const NEW_PHONE = '13900000000';
 /** A phone the SMS gateway reports as out of service. */
 export const OUT_OF_SERVICE_PHONE = '13000000000';
 
-type MemberSeed = { id: number; phone: string; name: string; admin?: boolean; firstSignIn?: boolean };
+type MemberSeed = {
+  id: number;
+  phone: string;
+  name: string;
+  admin?: boolean;
+  firstSignIn?: boolean;
+};
 
 // Ids 1 to 7 belong to system accounts; the community's post lists hide their posts.
 const MEMBERS: MemberSeed[] = [
@@ -35,8 +48,20 @@ const MEMBERS: MemberSeed[] = [
 
 const FIXED_STREAMS: Partial<Stream>[] = [
   { stream_id: 5, name: '小区', description: '小区公告', stream_type: 2, isDefault: true },
-  { stream_id: 36, name: 'Ostrewald公共群', description: '全体业主交流群', stream_type: 0, isDefault: true },
-  { stream_id: 39, name: '社区议题', description: '社区公共事务讨论', stream_type: 1, isDefault: true },
+  {
+    stream_id: 36,
+    name: 'Ostrewald公共群',
+    description: '全体业主交流群',
+    stream_type: 0,
+    isDefault: true,
+  },
+  {
+    stream_id: 39,
+    name: '社区议题',
+    description: '社区公共事务讨论',
+    stream_type: 1,
+    isDefault: true,
+  },
   { stream_id: 89, name: '生活', description: '生活分享', stream_type: 2 },
   { stream_id: 90, name: '互助', description: '邻里互助', stream_type: 2 },
   { stream_id: 91, name: '家政', description: '家政服务', stream_type: 2 },
@@ -49,7 +74,10 @@ const HOUR = 3600;
 /** "[local path](server path)" links of seeded photos, as the post writer makes them. */
 function photos(state: DevState, owner: User, names: string[]): string {
   return names
-    .map((name, i) => `[file:///storage/emulated/0/DCIM/Camera/IMG_${1000 + i}.jpg](${seedPhoto(state, owner, name)})`)
+    .map(
+      (name, i) =>
+        `[file:///storage/emulated/0/DCIM/Camera/IMG_${1000 + i}.jpg](${seedPhoto(state, owner, name)})`,
+    )
     .join('');
 }
 
@@ -68,7 +96,10 @@ function noContent(author: User, at: number): string {
 }
 
 function poll(options: string[], multi: boolean): string {
-  return JSON.stringify({ Options: options.map((optionTexts, i) => ({ id: i + 1, optionTexts })), MultiSelect: multi });
+  return JSON.stringify({
+    Options: options.map((optionTexts, i) => ({ id: i + 1, optionTexts })),
+    MultiSelect: multi,
+  });
 }
 
 export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
@@ -97,12 +128,23 @@ export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
 
   const streams: Record<number, Stream> = {};
   for (const s of FIXED_STREAMS) {
-    streams[s.stream_id!] = state.createStream({ ...(s as Stream), fixed: true, date_created: now - 400 * 86400 });
+    streams[s.stream_id!] = state.createStream({
+      ...(s as Stream),
+      fixed: true,
+      date_created: now - 400 * 86400,
+    });
     for (const id of members) {
       state.subscribe(id, s.stream_id!);
     }
   }
-  const group = (id: number, name: string, type: number, inviteOnly: boolean, who: number[], description: string) => {
+  const group = (
+    id: number,
+    name: string,
+    type: number,
+    inviteOnly: boolean,
+    who: number[],
+    description: string,
+  ) => {
     streams[id] = state.createStream({
       stream_id: id,
       name,
@@ -117,7 +159,12 @@ export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
   group(101, '宠物交流', 1, false, [9, 11, 12, 16], '养宠物的邻居交流经验');
   group(102, '羽毛球群', 0, true, [10, 12, 13], '周末一起打球');
 
-  state.groups.set(1, { id: 1, name: '物业服务中心', description: '物业客服', members: [13, 14, 8] });
+  state.groups.set(1, {
+    id: 1,
+    name: '物业服务中心',
+    description: '物业客服',
+    members: [13, 14, 8],
+  });
   state.groups.set(2, { id: 2, name: '业委会', description: '业主委员会', members: [15, 16] });
   state.nextId('group', 3);
 
@@ -156,10 +203,22 @@ export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
             timestamp: at,
             readBy,
           })
-        : state.addMessage({ sender: u[sender], type: 'private', pmUserIds: where.pm, content, timestamp: at, readBy });
+        : state.addMessage({
+            sender: u[sender],
+            type: 'private',
+            pmUserIds: where.pm,
+            content,
+            timestamp: at,
+            readBy,
+          });
     return sent.message;
   };
-  const addPoll = (message: Message, creator: number, model: string, ballots: [number, string][]) => {
+  const addPoll = (
+    message: Message,
+    creator: number,
+    model: string,
+    ballots: [number, string][],
+  ) => {
     message.votemodels.push({
       id: state.nextId('votemodel'),
       message_id: message.id,
@@ -171,55 +230,124 @@ export function seed(state: DevState, options: SeedOptions): DemoAccount[] {
     }
   };
   const react = (message: Message, user: number, name: string, code: string) =>
-    message.reactions.push({ emoji_name: name, emoji_code: code, reaction_type: 'unicode_emoji', user_id: user });
+    message.reactions.push({
+      emoji_name: name,
+      emoji_code: code,
+      reaction_type: 'unicode_emoji',
+      user_id: user,
+    });
 
   const t = (hoursAgo: number) => now - Math.round(hoursAgo * HOUR);
   const admin = u[8];
 
   // Announcements in "小区".
   const a1At = t(72);
-  say(a1At, 8, { stream: 5, topic: titled('停水通知', admin, a1At) },
-    '因管网检修，本周六 9:00-15:00 全小区停水，请大家提前储水。' + photos(state, admin, ['water-notice.png']));
+  say(
+    a1At,
+    8,
+    { stream: 5, topic: titled('停水通知', admin, a1At) },
+    '因管网检修，本周六 9:00-15:00 全小区停水，请大家提前储水。' +
+      photos(state, admin, ['water-notice.png']),
+  );
   say(t(70), 9, { stream: 5, topic: titled('停水通知', admin, a1At) }, '收到，谢谢物业提醒！');
   const a2At = t(48);
-  const lift = say(a2At, 8, { stream: 5, topic: titled('电梯年检公告', admin, a2At) },
-    '下周将对全部电梯进行年检，请业主投票选择时间。' + photos(state, admin, ['elevator.png']));
-  addPoll(lift, 8, poll(['周六上午', '周日下午'], false), [[9, '1,0'], [10, '1,0'], [11, '0,1']]);
+  const lift = say(
+    a2At,
+    8,
+    { stream: 5, topic: titled('电梯年检公告', admin, a2At) },
+    '下周将对全部电梯进行年检，请业主投票选择时间。' + photos(state, admin, ['elevator.png']),
+  );
+  addPoll(lift, 8, poll(['周六上午', '周日下午'], false), [
+    [9, '1,0'],
+    [10, '1,0'],
+    [11, '0,1'],
+  ]);
   const a3At = t(5);
-  const party = say(a3At, 8, { stream: 5, topic: titled('春节联欢活动报名', admin, a3At) },
-    '**春节联欢**将在会所举行，欢迎报名表演节目。' + photos(state, admin, ['spring-festival.png', 'clubhouse.png']), true);
+  const party = say(
+    a3At,
+    8,
+    { stream: 5, topic: titled('春节联欢活动报名', admin, a3At) },
+    '**春节联欢**将在会所举行，欢迎报名表演节目。' +
+      photos(state, admin, ['spring-festival.png', 'clubhouse.png']),
+    true,
+  );
   react(party, 10, 'tada', '1f389');
 
   // Plaza posts.
   const p1At = t(60);
-  const market = say(p1At, 9, { stream: 89, topic: titled('周末跳蚤市场', u[9], p1At) },
-    '周末在中心花园办跳蚤市场，大家想卖什么？' + photos(state, u[9], ['flea-market-1.png', 'flea-market-2.png']));
-  addPoll(market, 9, poll(['旧书', '玩具', '家电', '衣物'], true), [[10, '1,1,0,0'], [12, '0,1,0,1']]);
-  say(t(59), 10, { stream: 89, topic: titled('周末跳蚤市场', u[9], p1At) }, '我有一些旧书可以拿来。');
+  const market = say(
+    p1At,
+    9,
+    { stream: 89, topic: titled('周末跳蚤市场', u[9], p1At) },
+    '周末在中心花园办跳蚤市场，大家想卖什么？' +
+      photos(state, u[9], ['flea-market-1.png', 'flea-market-2.png']),
+  );
+  addPoll(market, 9, poll(['旧书', '玩具', '家电', '衣物'], true), [
+    [10, '1,1,0,0'],
+    [12, '0,1,0,1'],
+  ]);
+  say(
+    t(59),
+    10,
+    { stream: 89, topic: titled('周末跳蚤市场', u[9], p1At) },
+    '我有一些旧书可以拿来。',
+  );
   say(t(58), 12, { stream: 89, topic: titled('周末跳蚤市场', u[9], p1At) }, '支持！几点开始？');
   const p2At = t(30);
-  say(p2At, 10, { stream: 89, topic: untitled(u[10], p2At) },
-    '小区门口新开的面馆味道不错，推荐牛肉面。' + photos(state, u[10], ['noodles.png']));
+  say(
+    p2At,
+    10,
+    { stream: 89, topic: untitled(u[10], p2At) },
+    '小区门口新开的面馆味道不错，推荐牛肉面。' + photos(state, u[10], ['noodles.png']),
+  );
   const p3At = t(20);
-  say(p3At, 11, { stream: 89, topic: titled('夕阳', u[11], p3At) },
-    noContent(u[11], p3At) + photos(state, u[11], ['sunset.png']));
+  say(
+    p3At,
+    11,
+    { stream: 89, topic: titled('夕阳', u[11], p3At) },
+    noContent(u[11], p3At) + photos(state, u[11], ['sunset.png']),
+  );
   const p4At = t(26);
-  say(p4At, 12, { stream: 90, topic: titled('求借梯子', u[12], p4At) },
-    '想借一把三米的梯子换灯泡，用完马上还。' + photos(state, u[12], ['ladder.png']));
+  say(
+    p4At,
+    12,
+    { stream: 90, topic: titled('求借梯子', u[12], p4At) },
+    '想借一把三米的梯子换灯泡，用完马上还。' + photos(state, u[12], ['ladder.png']),
+  );
   say(t(25), 11, { stream: 90, topic: titled('求借梯子', u[12], p4At) }, '我家有，晚上来拿吧。');
   const p5At = t(40);
-  say(p5At, 10, { stream: 91, topic: titled('保洁阿姨推荐', u[10], p5At) },
-    '推荐一位做事细心的保洁阿姨，需要的私聊我。' + photos(state, u[10], ['cleaning.png']));
+  say(
+    p5At,
+    10,
+    { stream: 91, topic: titled('保洁阿姨推荐', u[10], p5At) },
+    '推荐一位做事细心的保洁阿姨，需要的私聊我。' + photos(state, u[10], ['cleaning.png']),
+  );
   const p6At = t(10);
-  say(p6At, 11, { stream: 92, topic: titled('2号楼两居室出租', u[11], p6At) },
-    '2号楼南向两居室，家具家电齐全，月租3500。' + photos(state, u[11], ['flat-1.png', 'flat-2.png', 'flat-3.png']), true);
+  say(
+    p6At,
+    11,
+    { stream: 92, topic: titled('2号楼两居室出租', u[11], p6At) },
+    '2号楼南向两居室，家具家电齐全，月租3500。' +
+      photos(state, u[11], ['flat-1.png', 'flat-2.png', 'flat-3.png']),
+    true,
+  );
   const p7At = t(8);
-  const mixer = say(p7At, 12, { stream: 93, topic: titled('周末联谊会', u[12], p7At) },
-    '本周末在会所举办单身联谊会，欢迎报名。' + photos(state, u[12], ['mixer.png']), true);
+  const mixer = say(
+    p7At,
+    12,
+    { stream: 93, topic: titled('周末联谊会', u[12], p7At) },
+    '本周末在会所举办单身联谊会，欢迎报名。' + photos(state, u[12], ['mixer.png']),
+    true,
+  );
   addPoll(mixer, 12, poll(['参加', '不参加'], false), [[16, '1,0']]);
 
   // Topic group 39 and the chat groups.
-  say(t(50), 15, { stream: 39, topic: '停车位规划' }, '业委会提议在北门增加20个临时车位，大家怎么看？');
+  say(
+    t(50),
+    15,
+    { stream: 39, topic: '停车位规划' },
+    '业委会提议在北门增加20个临时车位，大家怎么看？',
+  );
   say(t(49), 9, { stream: 39, topic: '停车位规划' }, '赞成，晚上停车太难了。');
   say(t(3), 11, { stream: 39, topic: '垃圾分类' }, '厨余垃圾桶能不能多放几个？', true);
   say(t(30), 9, { stream: 36, topic: '(no topic)' }, '大家好，我是3号楼的李明。');

@@ -9,7 +9,14 @@ import { MAX_BODY_BYTES, parseParams, PRE_AUTH_BODY_BYTES, readBody } from './bo
 import { Faults, type Fault } from './faults';
 import { Params } from './params';
 import { ApiFail, errorReply, type Reply, unauthorized } from './reply';
-import { apiRoutes, type Ctx, devRoutes, type Route, type ServerSettingsConfig, siteRoutes } from './routes';
+import {
+  apiRoutes,
+  type Ctx,
+  devRoutes,
+  type Route,
+  type ServerSettingsConfig,
+  siteRoutes,
+} from './routes';
 import { seed } from './seed';
 import { DevState, sameSecret, type SignupToken, type User } from './state';
 
@@ -71,7 +78,10 @@ export type DevServer = {
 export const DEFAULT_DEMO_PASSWORD = process.env.DEVSERVER_PASSWORD ?? 'demo1234';
 
 type Resolved = Required<
-  Omit<DevServerOptions, 'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs' | 'closeConnections'>
+  Omit<
+    DevServerOptions,
+    'keySeed' | 'appVersion' | 'now' | 'port' | 'requestTimeoutMs' | 'closeConnections'
+  >
 > &
   Pick<DevServerOptions, 'keySeed' | 'appVersion' | 'now'>;
 
@@ -97,7 +107,11 @@ function makeState(options: Resolved): DevState {
 type Match = { route: Route; pathParams: Record<string, string> };
 
 /** The most specific route for the path; `methodMismatch` when only other methods fit. */
-function matchRoute(routes: Route[], method: string, segments: string[]): Match | 'methodMismatch' | null {
+function matchRoute(
+  routes: Route[],
+  method: string,
+  segments: string[],
+): Match | 'methodMismatch' | null {
   let best: (Match & { score: number }) | null = null;
   let pathFits = false;
   for (const r of routes) {
@@ -152,19 +166,28 @@ function basicCredentials(req: IncomingMessage): { email: string; key: string } 
   return { email: decoded.slice(0, colon), key: decoded.slice(colon + 1) };
 }
 
-function authenticate(state: DevState, req: IncomingMessage): { user: User | null; signup: SignupToken | null; failure: ApiFail | null } {
+function authenticate(
+  state: DevState,
+  req: IncomingMessage,
+): { user: User | null; signup: SignupToken | null; failure: ApiFail | null } {
   const credentials = basicCredentials(req);
   if (!credentials) {
     return {
       user: null,
       signup: null,
-      failure: unauthorized(req.headers.authorization ? 'Invalid API key' : "Missing 'Authorization' header."),
+      failure: unauthorized(
+        req.headers.authorization ? 'Invalid API key' : "Missing 'Authorization' header.",
+      ),
     };
   }
   const user = state.userByEmail(credentials.email);
   if (user && credentials.key !== '' && sameSecret(user.apiKey, credentials.key)) {
     if (!user.is_active) {
-      return { user: null, signup: null, failure: unauthorized('Account is deactivated', 'USER_DEACTIVATED') };
+      return {
+        user: null,
+        signup: null,
+        failure: unauthorized('Account is deactivated', 'USER_DEACTIVATED'),
+      };
     }
     return { user, signup: null, failure: null };
   }
@@ -175,20 +198,28 @@ function authenticate(state: DevState, req: IncomingMessage): { user: User | nul
   return { user: null, signup: null, failure: unauthorized('Invalid API key') };
 }
 
-function corsHeaders(req: IncomingMessage, policy: Resolved['corsOrigins']): Record<string, string> {
+function corsHeaders(
+  req: IncomingMessage,
+  policy: Resolved['corsOrigins'],
+): Record<string, string> {
   const origin = req.headers.origin;
   if (!origin) {
     return {};
   }
   const allowed =
-    policy === '*' ? true : policy === 'loopback' ? LOOPBACK_ORIGIN.test(origin) : policy.includes(origin);
+    policy === '*'
+      ? true
+      : policy === 'loopback'
+        ? LOOPBACK_ORIGIN.test(origin)
+        : policy.includes(origin);
   if (!allowed) {
     return {};
   }
   return {
     'Access-Control-Allow-Origin': policy === '*' ? '*' : origin,
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, X-Requested-With, User-Agent',
+    'Access-Control-Allow-Headers':
+      'Authorization, Content-Type, Cache-Control, X-Requested-With, User-Agent',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
@@ -267,23 +298,33 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const isApi = segments[0] === 'api' && segments[1] === 'v1';
     const isLocal = segments[0] === '__dev';
     // The switches answer this machine only, and no web page of another origin.
-    const foreignPage = req.headers.origin !== undefined && !LOOPBACK_ORIGIN.test(req.headers.origin);
+    const foreignPage =
+      req.headers.origin !== undefined && !LOOPBACK_ORIGIN.test(req.headers.origin);
     if (isLocal && (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '') || foreignPage)) {
       send(res, errorReply(new ApiFail(403, 'Only from this machine', 'FORBIDDEN')), cors);
       return 403;
     }
     const routeSegments = isApi ? segments.slice(2) : segments;
-    const found = matchRoute(isApi ? apiRoutes : isLocal ? localRoutes : siteRoutes, method, routeSegments);
+    const found = matchRoute(
+      isApi ? apiRoutes : isLocal ? localRoutes : siteRoutes,
+      method,
+      routeSegments,
+    );
     if (found === null || found === 'methodMismatch') {
       const fail =
-        found === null ? new ApiFail(404, 'Not Found', 'NOT_FOUND') : new ApiFail(405, 'Method Not Allowed', 'BAD_REQUEST');
+        found === null
+          ? new ApiFail(404, 'Not Found', 'NOT_FOUND')
+          : new ApiFail(405, 'Method Not Allowed', 'BAD_REQUEST');
       send(res, errorReply(fail), cors);
       return fail.status;
     }
 
     const hits: Fault[] = isLocal ? [] : faults.take(method, routeSegments.join('/'));
     const hit = (kind: Fault['kind']) => hits.find((f) => f.kind === kind);
-    const delay = Math.max(0, ...hits.filter((f) => f.kind === 'delay').map((f) => f.delayMs ?? 1000));
+    const delay = Math.max(
+      0,
+      ...hits.filter((f) => f.kind === 'delay').map((f) => f.delayMs ?? 1000),
+    );
     if (delay > 0) {
       await sleep(delay);
     }
@@ -299,7 +340,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return 401;
     }
     if (hit('rateLimited')) {
-      const reply = errorReply(new ApiFail(429, 'API usage exceeded rate limit', 'RATE_LIMIT_HIT', { 'retry-after': 1 }));
+      const reply = errorReply(
+        new ApiFail(429, 'API usage exceeded rate limit', 'RATE_LIMIT_HIT', { 'retry-after': 1 }),
+      );
       send(res, { ...reply, headers: { ...reply.headers, 'Retry-After': '1' } }, cors);
       return 429;
     }
@@ -310,7 +353,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const serverError = hit('serverError');
     if (serverError) {
       const status = serverError.status ?? 500;
-      send(res, { status, headers: { 'Content-Type': 'text/html' }, body: SERVER_ERROR_PAGE(status) }, cors);
+      send(
+        res,
+        { status, headers: { 'Content-Type': 'text/html' }, body: SERVER_ERROR_PAGE(status) },
+        cors,
+      );
       return status;
     }
 
@@ -358,7 +405,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (error instanceof ApiFail) {
         reply = errorReply(error);
       } else {
-        log(`[devserver] ${method} ${url.pathname} failed: ${(error as Error)?.stack ?? String(error)}`);
+        log(
+          `[devserver] ${method} ${url.pathname} failed: ${(error as Error)?.stack ?? String(error)}`,
+        );
         reply = errorReply(new ApiFail(500, 'Internal server error', 'INTERNAL_SERVER_ERROR'));
       }
     }
@@ -370,7 +419,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return holdForever(res);
     }
     if (hit('malformedJson')) {
-      send(res, { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"result": "success", "msg": "' }, cors);
+      send(
+        res,
+        {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"result": "success", "msg": "',
+        },
+        cors,
+      );
       return 200;
     }
     send(res, reply, cors);
@@ -400,7 +457,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           log(`[devserver] request failed: ${(error as Error)?.stack ?? String(error)}`);
           if (!res.headersSent && !res.destroyed) {
             res.writeHead(500, { 'Content-Type': 'application/json' });
-            res.end(JSON.stringify({ result: 'error', msg: 'Internal server error', code: 'INTERNAL_SERVER_ERROR' }));
+            res.end(
+              JSON.stringify({
+                result: 'error',
+                msg: 'Internal server error',
+                code: 'INTERNAL_SERVER_ERROR',
+              }),
+            );
           }
         });
     },
@@ -433,4 +496,3 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }),
   };
 }
-

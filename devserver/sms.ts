@@ -18,13 +18,12 @@ export type SmsOptions = {
 type SentCode = { code: string; sentAt: number; attempts: number };
 
 export type CodeStatus =
-  | { kind: 'none' }
-  | { kind: 'pending'; secondsSinceSent: number }
-  | { kind: 'expired' };
+  { kind: 'none' } | { kind: 'pending'; secondsSinceSent: number } | { kind: 'expired' };
 
 export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'none';
 
-export type SendResult = 'OK' | 'isp.OUT_OF_SERVICE' | 'isv.MOBILE_NUMBER_ILLEGAL' | 'isv.BUSINESS_LIMIT_CONTROL';
+export type SendResult =
+  'OK' | 'isp.OUT_OF_SERVICE' | 'isv.MOBILE_NUMBER_ILLEGAL' | 'isv.BUSINESS_LIMIT_CONTROL';
 
 const PHONE_RE = /^1[3-9]\d{9}$/;
 
@@ -49,7 +48,9 @@ export class SmsService {
   /** True when the phone has used up today's codes. */
   limitReached(phone: string): boolean {
     const entry = this.sentPerDay.get(phone);
-    return entry !== undefined && entry.day === this.today() && entry.count >= this.options.dailyLimit;
+    return (
+      entry !== undefined && entry.day === this.today() && entry.count >= this.options.dailyLimit
+    );
   }
 
   status(phone: string): CodeStatus {

@@ -28,7 +28,12 @@ export type SnapshotOptions = {
   loginMethods: string[];
 };
 
-export function buildSnapshot(state: DevState, user: User, kinds: Set<string>, options: SnapshotOptions): JsonRecord {
+export function buildSnapshot(
+  state: DevState,
+  user: User,
+  kinds: Set<string>,
+  options: SnapshotOptions,
+): JsonRecord {
   const out: JsonRecord = {};
   const has = (kind: string) => kinds.has(kind);
   if (has('alert_words')) {
@@ -90,8 +95,12 @@ export function buildSnapshot(state: DevState, user: User, kinds: Set<string>, o
   }
   if (has('realm_user')) {
     const all = [...state.users.values()];
-    out.realm_users = all.filter((u) => u.is_active && !u.crossRealm).map((u) => state.serializeUser(u));
-    out.realm_non_active_users = all.filter((u) => !u.is_active && !u.crossRealm).map((u) => state.serializeUser(u));
+    out.realm_users = all
+      .filter((u) => u.is_active && !u.crossRealm)
+      .map((u) => state.serializeUser(u));
+    out.realm_non_active_users = all
+      .filter((u) => !u.is_active && !u.crossRealm)
+      .map((u) => state.serializeUser(u));
     out.cross_realm_bots = all.filter((u) => u.crossRealm).map((u) => state.serializeUser(u));
   }
   if (has('realm_user_groups')) {
@@ -109,9 +118,13 @@ export function buildSnapshot(state: DevState, user: User, kinds: Set<string>, o
       }
       return sub;
     };
-    out.subscriptions = visible.filter((s) => state.isSubscribed(user.user_id, s.stream_id)).map(record);
+    out.subscriptions = visible
+      .filter((s) => state.isSubscribed(user.user_id, s.stream_id))
+      .map(record);
     out.unsubscribed = [];
-    out.never_subscribed = visible.filter((s) => !state.isSubscribed(user.user_id, s.stream_id)).map(record);
+    out.never_subscribed = visible
+      .filter((s) => !state.isSubscribed(user.user_id, s.stream_id))
+      .map(record);
   }
   if (has('update_display_settings')) {
     Object.assign(out, {

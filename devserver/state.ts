@@ -75,10 +75,26 @@ export type SubSettings = {
   email_notifications: boolean | null;
 };
 
-export type Reaction = { emoji_name: string; emoji_code: string; reaction_type: string; user_id: number };
-export type VoteModelEntry = { id: number; message_id: number; votemodel: string; user_profile_id: number };
+export type Reaction = {
+  emoji_name: string;
+  emoji_code: string;
+  reaction_type: string;
+  user_id: number;
+};
+export type VoteModelEntry = {
+  id: number;
+  message_id: number;
+  votemodel: string;
+  user_profile_id: number;
+};
 export type Vote = { message_id: number; vote: string; user_profile_id: number };
-export type Submessage = { id: number; message_id: number; sender_id: number; msg_type: string; content: string };
+export type Submessage = {
+  id: number;
+  message_id: number;
+  sender_id: number;
+  msg_type: string;
+  content: string;
+};
 export type EditEntry = JsonRecord & { timestamp: number; user_id: number };
 
 export type Message = {
@@ -103,11 +119,23 @@ export type Message = {
 };
 
 export type UserGroup = { id: number; name: string; description: string; members: number[] };
-export type RealmEmoji = { id: string; name: string; source_url: string; deactivated: boolean; author_id: number };
+export type RealmEmoji = {
+  id: string;
+  name: string;
+  source_url: string;
+  deactivated: boolean;
+  author_id: number;
+};
 export type Upload = { data: Buffer; contentType: string; ownerId: number; fileName: string };
 export type SignupToken = { email: string; token: string; expiresAt: number };
 
-export type DemoAccount = { email: string; password: string; apiKey: string; fullName: string; isAdmin: boolean };
+export type DemoAccount = {
+  email: string;
+  password: string;
+  apiKey: string;
+  fullName: string;
+  isAdmin: boolean;
+};
 
 export type StateOptions = {
   heartbeatMs: number;
@@ -120,7 +148,16 @@ export type StateOptions = {
   now?: () => number;
 };
 
-const SUB_COLOURS = ['#76ce90', '#fae589', '#a6c7e5', '#e79ab5', '#bfd56f', '#f4ae55', '#b0a5fd', '#addfe5'];
+const SUB_COLOURS = [
+  '#76ce90',
+  '#fae589',
+  '#a6c7e5',
+  '#e79ab5',
+  '#bfd56f',
+  '#f4ae55',
+  '#b0a5fd',
+  '#addfe5',
+];
 
 // A light cost: passwords only live as long as the process.
 const SCRYPT_OPTIONS = { N: 1024, r: 8, p: 1 };
@@ -172,7 +209,16 @@ export class DevState {
   huddles = new Map<string, number>();
   demoAccounts: DemoAccount[] = [];
 
-  private nextIds = { user: 1, stream: 1, message: 1, group: 1, emoji: 1, filter: 1, votemodel: 1, submessage: 1 };
+  private nextIds = {
+    user: 1,
+    stream: 1,
+    message: 1,
+    group: 1,
+    emoji: 1,
+    filter: 1,
+    votemodel: 1,
+    submessage: 1,
+  };
 
   constructor(options: StateOptions) {
     this.options = options;
@@ -206,7 +252,10 @@ export class DevState {
 
   newApiKey(email: string): string {
     if (this.options.keySeed) {
-      return createHmac('sha256', this.options.keySeed).update(email.toLowerCase()).digest('hex').slice(0, 32);
+      return createHmac('sha256', this.options.keySeed)
+        .update(email.toLowerCase())
+        .digest('hex')
+        .slice(0, 32);
     }
     return randomBytes(16).toString('hex');
   }
@@ -485,11 +534,14 @@ export class DevState {
       receivers = this.subscribers(stream.stream_id);
       recipientId = this.streamRecipientId(stream.stream_id);
     } else {
-      pmUserIds = [...new Set([...(fields.pmUserIds ?? []), fields.sender.user_id])].sort((a, b) => a - b);
+      pmUserIds = [...new Set([...(fields.pmUserIds ?? []), fields.sender.user_id])].sort(
+        (a, b) => a - b,
+      );
       receivers = pmUserIds;
       recipientId =
         pmUserIds.length <= 2
-          ? 20000 + (pmUserIds.find((uid) => uid !== fields.sender.user_id) ?? fields.sender.user_id)
+          ? 20000 +
+            (pmUserIds.find((uid) => uid !== fields.sender.user_id) ?? fields.sender.user_id)
           : this.huddleRecipientId(pmUserIds);
     }
     if (!receivers.includes(fields.sender.user_id)) {
@@ -624,7 +676,10 @@ export class DevState {
 
   unreadMsgs(userId: number): JsonRecord {
     const rows = this.userMessages.get(userId) ?? new Map<number, Set<string>>();
-    const streams = new Map<string, { stream_id: number; topic: string; unread_message_ids: number[]; sender_ids: number[] }>();
+    const streams = new Map<
+      string,
+      { stream_id: number; topic: string; unread_message_ids: number[]; sender_ids: number[] }
+    >();
     const pms = new Map<number, number[]>();
     const huddles = new Map<string, number[]>();
     const mentions: number[] = [];
@@ -669,7 +724,10 @@ export class DevState {
     return {
       count,
       streams: [...streams.values()],
-      pms: [...pms.entries()].map(([sender_id, unread_message_ids]) => ({ sender_id, unread_message_ids })),
+      pms: [...pms.entries()].map(([sender_id, unread_message_ids]) => ({
+        sender_id,
+        unread_message_ids,
+      })),
       huddles: [...huddles.entries()].map(([user_ids_string, unread_message_ids]) => ({
         user_ids_string,
         unread_message_ids,
@@ -690,7 +748,10 @@ export class DevState {
       timestamp: user.presence.timestamp,
       pushable: false,
     };
-    return { QuillmarshMobile: entry, aggregated: { client: entry.client, status: entry.status, timestamp: entry.timestamp } };
+    return {
+      QuillmarshMobile: entry,
+      aggregated: { client: entry.client, status: entry.status, timestamp: entry.timestamp },
+    };
   }
 
   presences(): JsonRecord {
@@ -707,7 +768,12 @@ export class DevState {
   // ---- groups, emoji
 
   serializeGroup(group: UserGroup): JsonRecord {
-    return { id: group.id, name: group.name, description: group.description, members: group.members };
+    return {
+      id: group.id,
+      name: group.name,
+      description: group.description,
+      members: group.members,
+    };
   }
 
   realmEmojiRecord(): JsonRecord {

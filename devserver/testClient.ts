@@ -27,7 +27,8 @@ export class Client {
       ...extra,
     };
     if (this.apiKey) {
-      headers.Authorization = 'Basic ' + Buffer.from(`${this.email}:${this.apiKey}`).toString('base64');
+      headers.Authorization =
+        'Basic ' + Buffer.from(`${this.email}:${this.apiKey}`).toString('base64');
     }
     return headers;
   }
@@ -88,7 +89,9 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<D
 
 /** A client signed in as a demo member (by phone number or full e-mail). */
 export function clientFor(dev: DevServer, who: string): Client {
-  const user = who.includes('@') ? dev.state.userByEmail(who) : dev.state.userByEmail(`${who}@ostrewald.example`);
+  const user = who.includes('@')
+    ? dev.state.userByEmail(who)
+    : dev.state.userByEmail(`${who}@ostrewald.example`);
   if (!user) {
     throw new Error(`no such demo member: ${who}`);
   }

@@ -11,7 +11,13 @@ export function buildWebApp({ root, serverUrl, outputDir, quiet }: WebBuild): Pr
       cwd: root,
       stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
       // NODE_ENV as a member's build has it, also when a test runner ("test") starts the build.
-      env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', CI: '1', DEFAULT_SERVER: serverUrl },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        DEFAULT_SERVER: serverUrl,
+      },
     });
     let errors = '';
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -25,7 +31,11 @@ export function buildWebApp({ root, serverUrl, outputDir, quiet }: WebBuild): Pr
       if (code === 0) {
         resolvePromise();
       } else {
-        reject(new Error(`Web build failed (${signal ?? `exit code ${code}`})${errors ? `:\n${errors}` : ''}`));
+        reject(
+          new Error(
+            `Web build failed (${signal ?? `exit code ${code}`})${errors ? `:\n${errors}` : ''}`,
+          ),
+        );
       }
     });
   });

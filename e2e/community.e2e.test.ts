@@ -96,9 +96,8 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   const pollIcon = postPage.locator('#votebutton img');
   await pollIcon.waitFor({ state: 'attached' });
   expect(await pollIcon.getAttribute('src')).toBe(`${dev.url}/static/css/img/chart-inbox3.svg`);
-  await pollIcon.evaluate(
-    (img: HTMLImageElement) =>
-      img.complete ? undefined : new Promise((done) => img.addEventListener('load', done)),
+  await pollIcon.evaluate((img: HTMLImageElement) =>
+    img.complete ? undefined : new Promise((done) => img.addEventListener('load', done)),
   );
   expect(await pollIcon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   if (process.env.E2E_SCREENSHOTS) {

@@ -60,7 +60,8 @@ async function waitForOutput(demo: Demo, pattern: RegExp, ms: number): Promise<R
   for (let waited = 0; waited < ms; waited += 100) {
     const match = demo.output().match(pattern);
     if (match) return match;
-    if (demo.child.exitCode !== null || demo.child.signalCode !== null) throw new Error(`The demo stopped:\n${demo.output()}`);
+    if (demo.child.exitCode !== null || demo.child.signalCode !== null)
+      throw new Error(`The demo stopped:\n${demo.output()}`);
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`No ${pattern} in the demo's output:\n${demo.output()}`);
@@ -84,7 +85,11 @@ test('npm run demo on other ports builds the app for its server, and a member si
   const phone = '13800000002';
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('send-code').click();
-  const [, code] = await waitForOutput(demo, new RegExp(`\\[sms\\] code for ${phone}: (\\d+)`), 10000);
+  const [, code] = await waitForOutput(
+    demo,
+    new RegExp(`\\[sms\\] code for ${phone}: (\\d+)`),
+    10000,
+  );
   await page.getByTestId('code-input').fill(code);
   await page.getByTestId('login-button').click();
   await page.getByTestId('route-main').waitFor({ timeout: 30000 });

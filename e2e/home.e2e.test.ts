@@ -189,7 +189,9 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
     .getByText(/修改群名称失败/)
     .waitFor({ timeout: 15000 });
   // In the app's words and the member's language; the server's English stays in the log.
-  expect(await other.page.getByTestId('toast').innerText()).toBe('修改群名称失败：您没有权限进行此操作');
+  expect(await other.page.getByTestId('toast').innerText()).toBe(
+    '修改群名称失败：您没有权限进行此操作',
+  );
   await shot(other.page, 'rename-refused');
   expect(dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
   await closePage(other.page);

@@ -348,7 +348,11 @@ describe('page events', () => {
       `{"type":"narrow","narrow":${JSON.stringify(JSON.stringify(topicNarrow('general', 'lunch')))}}`,
     ],
     ['.header-extend', 'press', '{"type":"longPress","target":"header","messageId":1,"href":null}'],
-    ['#msg-1 .reaction', 'press', '{"type":"reactionDetails","messageId":1,"reactionName":"smile"}'],
+    [
+      '#msg-1 .reaction',
+      'press',
+      '{"type":"reactionDetails","messageId":1,"reactionName":"smile"}',
+    ],
     ['#msg-1 p', 'press', '{"type":"longPress","target":"message","messageId":1,"href":null}'],
     [
       '#msg-1 a[href="/user_uploads/f.pdf"]',

@@ -217,7 +217,8 @@ test('the account picker switches to another signed-in account', async () => {
 function requestsTo(page: Page, route: string): { body: string; at: number }[] {
   const seen: { body: string; at: number }[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api/v1/${route}`) seen.push({ body: r.postData() ?? '', at: Date.now() });
+    if (new URL(r.url()).pathname === `/api/v1/${route}`)
+      seen.push({ body: r.postData() ?? '', at: Date.now() });
   });
   return seen;
 }

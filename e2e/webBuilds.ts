@@ -27,7 +27,10 @@ const base =
 export const workerPort = (): number => base + (Number(process.env.JEST_WORKER_ID ?? 1) % 20);
 
 /** Two more ports of this checkout, for the test that runs `npm run demo` itself. */
-export const demoPorts = (): { server: number; web: number } => ({ server: base + 20, web: base + 21 });
+export const demoPorts = (): { server: number; web: number } => ({
+  server: base + 20,
+  web: base + 21,
+});
 
 /** Whether a port on 127.0.0.1 is free to listen on. */
 export function portFree(port: number): Promise<boolean> {

@@ -19,6 +19,7 @@ rm -f test-results/*.json
 
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings=0
+step formatting npx prettier --check .
 step jest npx jest --selectProjects app node --ci --json --outputFile=test-results/unit.json
 # Benchmarks print their measurements; only a crash fails the run.
 step benchmarks npm run --silent bench

@@ -108,7 +108,10 @@ function mention(state: StateInline, silent: boolean, env: Env): boolean {
   }
   if (!silent) {
     const cls = quiet ? 'user-mention silent' : 'user-mention';
-    pushHtml(state, `<span class="${cls}" data-user-id="${attr(id)}">${quiet ? '' : '@'}${escapeContent(shown)}</span>`);
+    pushHtml(
+      state,
+      `<span class="${cls}" data-user-id="${attr(id)}">${quiet ? '' : '@'}${escapeContent(shown)}</span>`,
+    );
   }
   state.pos = end;
   return true;
@@ -123,7 +126,10 @@ function streamLink(state: StateInline, silent: boolean, env: Env): boolean {
   if (!found || !stream) return false;
   if (!silent) {
     const href = `/#narrow/stream/${narrowSlug(stream.stream_id, stream.name)}`;
-    pushHtml(state, `<a class="stream" data-stream-id="${stream.stream_id}" href="${attr(href)}">#${escapeContent(stream.name)}</a>`);
+    pushHtml(
+      state,
+      `<a class="stream" data-stream-id="${stream.stream_id}" href="${attr(href)}">#${escapeContent(stream.name)}</a>`,
+    );
   }
   state.pos = found[1];
   return true;
@@ -169,7 +175,11 @@ function underscore(state: StateInline, silent: boolean): boolean {
 function quoteFences(state: StateCore): void {
   const expand = (tokens: Token[], depth: number): Token[] =>
     tokens.flatMap((t) => {
-      if (t.type !== 'fence' || t.info.trim().split(/\s+/)[0].toLowerCase() !== 'quote' || depth >= 20) {
+      if (
+        t.type !== 'fence' ||
+        t.info.trim().split(/\s+/)[0].toLowerCase() !== 'quote' ||
+        depth >= 20
+      ) {
         return [t];
       }
       const inner: Token[] = [];
@@ -190,9 +200,18 @@ function compileLinkifiers(filters: RenderContext['filters']): Linkifier[] {
   const out: Linkifier[] = [];
   for (const [pattern, format] of filters) {
     const flags = /^\(\?([imsu]+)\)/.exec(pattern);
-    const source = pattern.slice(flags ? flags[0].length : 0).replace(/\(\?P</g, '(?<').replace(/\(\?P=(\w+)\)/g, '\\k<$1>');
+    const source = pattern
+      .slice(flags ? flags[0].length : 0)
+      .replace(/\(\?P</g, '(?<')
+      .replace(/\(\?P=(\w+)\)/g, '\\k<$1>');
     try {
-      out.push({ regex: new RegExp(`(?<![^\\s'"(,:<])(?:${source})(?!\\w)`, `g${(flags?.[1] ?? '').replace('u', '')}`), format });
+      out.push({
+        regex: new RegExp(
+          `(?<![^\\s'"(,:<])(?:${source})(?!\\w)`,
+          `g${(flags?.[1] ?? '').replace('u', '')}`,
+        ),
+        format,
+      });
     } catch {
       // a pattern this engine cannot read links nothing
     }
@@ -231,7 +250,9 @@ function linkifyText(state: StateCore, token: Token, list: Linkifier[]): Token[]
       regex.lastIndex = done;
       const m = regex.exec(text);
       if (!m || m[0] === '' || (best && m.index >= best.index)) continue;
-      const href = format.replace(/%%|%\((\w+)\)s/g, (all, name?: string) => (name === undefined ? '%' : (m.groups?.[name] ?? '')));
+      const href = format.replace(/%%|%\((\w+)\)s/g, (all, name?: string) =>
+        name === undefined ? '%' : (m.groups?.[name] ?? ''),
+      );
       if (allowedLink(href)) best = { index: m.index, length: m[0].length, href };
     }
     if (!best) break;
@@ -269,7 +290,12 @@ function createRenderer(): Parser {
   };
   r.link_open = (tokens, i, options, _env, self) => {
     const href = tokens[i].attrGet('href') ?? '';
-    tokens[i].attrs = [['href', href], ['rel', 'noopener noreferrer'], ['target', '_blank'], ['title', href]];
+    tokens[i].attrs = [
+      ['href', href],
+      ['rel', 'noopener noreferrer'],
+      ['target', '_blank'],
+      ['title', href],
+    ];
     return self.renderToken(tokens, i, options);
   };
   r.s_open = () => '<del>';

@@ -5,7 +5,14 @@ import { randomBytes } from 'node:crypto';
 
 import { type JsonRecord, ApiFail, badRequest, forbidden, success } from '../reply';
 import { isPhoneNumber } from '../sms';
-import { checkPassword, type DevState, MAIL_DOMAIN, phoneOf, REALM_NAME, type User } from '../state';
+import {
+  checkPassword,
+  type DevState,
+  MAIL_DOMAIN,
+  phoneOf,
+  REALM_NAME,
+  type User,
+} from '../state';
 import { defaultSubscribe, notifyNewUser } from './membership';
 import { type Ctx, me, pathInt, route, type Route } from './types';
 
@@ -80,7 +87,12 @@ function userName(ctx: Ctx): string {
 }
 
 /** A phone sign-in reply: a success record whose `msg` is the status word. */
-function statusReply(ctx: Ctx, word: string, user?: User | null, key?: { email: string; apiKey: string }): ReturnType<typeof success> {
+function statusReply(
+  ctx: Ctx,
+  word: string,
+  user?: User | null,
+  key?: { email: string; apiKey: string },
+): ReturnType<typeof success> {
   return success({
     msg: word,
     email: key?.email ?? '',
@@ -146,7 +158,11 @@ function fetchApiKeyVeri(ctx: Ctx) {
     return statusReply(ctx, 'codeinputerr', user);
   }
   if (result !== 'ok') {
-    return statusReply(ctx, user || result === 'expired' ? 'resend expired' : 'resend none newuser', user);
+    return statusReply(
+      ctx,
+      user || result === 'expired' ? 'resend expired' : 'resend none newuser',
+      user,
+    );
   }
   if (user) {
     if (!user.is_active) {
@@ -156,7 +172,11 @@ function fetchApiKeyVeri(ctx: Ctx) {
   }
   // The phone has no account yet: a short-lived token allows creating exactly this one.
   const token = randomBytes(16).toString('hex');
-  state.signupTokens.set(username, { email: username, token, expiresAt: state.now() + SIGNUP_TOKEN_TTL_MS });
+  state.signupTokens.set(username, {
+    email: username,
+    token,
+    expiresAt: state.now() + SIGNUP_TOKEN_TTL_MS,
+  });
   return statusReply(ctx, 'verifyok', null, { email: username, apiKey: token });
 }
 
@@ -349,13 +369,18 @@ function deactivateUser(ctx: Ctx) {
 
 function getUsers(ctx: Ctx) {
   me(ctx);
-  const members = [...ctx.state.users.values()].filter((u) => !u.crossRealm).map((u) => ctx.state.serializeUser(u));
+  const members = [...ctx.state.users.values()]
+    .filter((u) => !u.crossRealm)
+    .map((u) => ctx.state.serializeUser(u));
   return success({ members });
 }
 
 function getOwnUser(ctx: Ctx) {
   const user = me(ctx);
-  return success({ ...ctx.state.serializeUser(user), max_message_id: Math.max(0, ...ctx.state.messages.keys()) });
+  return success({
+    ...ctx.state.serializeUser(user),
+    max_message_id: Math.max(0, ...ctx.state.messages.keys()),
+  });
 }
 
 export const accountRoutes: Route[] = [

@@ -53,7 +53,9 @@ function expireQueues(control: DevControl, ctx: Ctx) {
 function lastSms(control: DevControl, ctx: Ctx) {
   const phone = ctx.params.string('phone');
   const code = control.state().sms.lastCode(phone);
-  return code === undefined ? jsonReply(404, { result: 'error', msg: 'No code sent', code: 'NOT_FOUND' }) : success({ code });
+  return code === undefined
+    ? jsonReply(404, { result: 'error', msg: 'No code sent', code: 'NOT_FOUND' })
+    : success({ code });
 }
 
 // Every key and password: like the development login, only while that is switched on.

@@ -13,7 +13,8 @@ function register(ctx: Ctx) {
   const user = me(ctx);
   const { params, state } = ctx;
   const eventTypes = params.optJsonList('event_types', isString, 'strings') ?? null;
-  const fetchTypes = params.optJsonList('fetch_event_types', isString, 'strings') ?? eventTypes ?? EVENT_KINDS;
+  const fetchTypes =
+    params.optJsonList('fetch_event_types', isString, 'strings') ?? eventTypes ?? EVENT_KINDS;
   const narrow = parseNarrow(params.optJson('narrow'));
   // Checked here: every later message is matched against it, for whoever sends it.
   checkNarrow(state, user, narrow);
@@ -73,14 +74,20 @@ export function recipientsOf(ctx: Ctx, raw: string): User[] {
     if (error instanceof ApiFail) {
       throw error;
     }
-    items = raw.split(',').map((s) => s.trim()).filter(Boolean);
+    items = raw
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
   }
   if (items.length === 0) {
     throw badRequest('Message must have recipients');
   }
   return items.map((item) => {
-    const user =
-      isInt(item) ? ctx.state.userById(item) : typeof item === 'string' ? ctx.state.userByEmail(item) : undefined;
+    const user = isInt(item)
+      ? ctx.state.userById(item)
+      : typeof item === 'string'
+        ? ctx.state.userByEmail(item)
+        : undefined;
     if (!user || !user.is_active) {
       throw badRequest(isInt(item) ? `Invalid user ID ${item}` : `Invalid email '${String(item)}'`);
     }

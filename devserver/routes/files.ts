@@ -27,7 +27,10 @@ const CONTENT_TYPES: Record<string, string> = {
 /** The file's own name without any folder, reduced to safe characters. */
 export function safeFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '').slice(-100);
+  const cleaned = base
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\.+/, '')
+    .slice(-100);
   return cleaned || 'file';
 }
 
@@ -43,11 +46,22 @@ function contentTypeFor(name: string, given: string): string {
 }
 
 /** Stores an upload and gives its path; the same bytes and name give the same path. */
-export function storeUpload(state: DevState, owner: User, fileName: string, data: Buffer, contentType: string): string {
+export function storeUpload(
+  state: DevState,
+  owner: User,
+  fileName: string,
+  data: Buffer,
+  contentType: string,
+): string {
   const name = safeFileName(fileName);
   const digest = createHash('sha256').update(data).update(name).digest('hex');
   const path = `/user_uploads/2/${digest.slice(0, 2)}/${digest.slice(2, 26)}/${name}`;
-  state.uploads.set(path, { data, contentType: contentTypeFor(name, contentType), ownerId: owner.user_id, fileName: name });
+  state.uploads.set(path, {
+    data,
+    contentType: contentTypeFor(name, contentType),
+    ownerId: owner.user_id,
+    fileName: name,
+  });
   return path;
 }
 
@@ -75,7 +89,11 @@ const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/web
 function binary(data: Buffer, contentType: string, cache = 'private, max-age=3600'): Reply {
   return {
     status: 200,
-    headers: { 'Content-Type': contentType, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' },
+    headers: {
+      'Content-Type': contentType,
+      'Cache-Control': cache,
+      'X-Content-Type-Options': 'nosniff',
+    },
     body: data,
   };
 }
@@ -84,7 +102,10 @@ function download(data: Buffer, contentType: string, fileName: string, cache?: s
   const reply = binary(data, contentType, cache);
   if (!INLINE_TYPES.has(contentType.toLowerCase())) {
     // Stored names are already reduced to letters, digits, ".", "_" and "-".
-    reply.headers = { ...reply.headers, 'Content-Disposition': `attachment; filename="${fileName}"` };
+    reply.headers = {
+      ...reply.headers,
+      'Content-Disposition': `attachment; filename="${fileName}"`,
+    };
   }
   return reply;
 }
@@ -103,7 +124,9 @@ function serveUpload(ctx: Ctx) {
   if (!user) {
     throw unauthorized('Not logged in: API authentication or user session required');
   }
-  const upload = ctx.state.uploads.get(ctx.req.url ? new URL(ctx.req.url, 'http://x').pathname : '');
+  const upload = ctx.state.uploads.get(
+    ctx.req.url ? new URL(ctx.req.url, 'http://x').pathname : '',
+  );
   if (!upload) {
     throw notFound();
   }
@@ -138,7 +161,11 @@ function serveAvatar(ctx: Ctx) {
     throw notFound();
   }
   const size = match[2] ? 200 : 64;
-  return binary(cachedPng(`avatar:${user.email}:${size}`, () => avatarPng(user.email, size)), 'image/png', 'public, max-age=3600');
+  return binary(
+    cachedPng(`avatar:${user.email}:${size}`, () => avatarPng(user.email, size)),
+    'image/png',
+    'public, max-age=3600',
+  );
 }
 
 function servePicture(ctx: Ctx) {
@@ -146,7 +173,11 @@ function servePicture(ctx: Ctx) {
   if (!/\.png$/i.test(path)) {
     throw notFound();
   }
-  return binary(cachedPng(`picture:${path}`, () => avatarPng(path, 96)), 'image/png', 'public, max-age=3600');
+  return binary(
+    cachedPng(`picture:${path}`, () => avatarPng(path, 96)),
+    'image/png',
+    'public, max-age=3600',
+  );
 }
 
 // The community site's own pictures that pages of the app show (the post page's poll button).
@@ -167,7 +198,11 @@ function siteIcon(ctx: Ctx) {
 
 function page(title: string, body: string): Reply {
   const html = `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:2em;line-height:1.6;color:#333}h1{color:#1e88e5}</style></head><body>${body}</body></html>`;
-  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: html };
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+    body: html,
+  };
 }
 
 /** The version check: the installed version counts as current (taken from the app's own text). */
@@ -191,7 +226,11 @@ export const siteRoutes: Route[] = [
   route('GET', 'user_avatars/*path', 'none', serveAvatar),
   route('GET', 'avatars/*path', 'none', servePicture),
   route('GET', 'static/images/realm-icon.png', 'none', () =>
-    binary(cachedPng('realm-icon', () => avatarPng(REALM_NAME, 128)), 'image/png', 'public, max-age=3600'),
+    binary(
+      cachedPng('realm-icon', () => avatarPng(REALM_NAME, 128)),
+      'image/png',
+      'public, max-age=3600',
+    ),
   ),
   route('GET', 'static/css/img/*path', 'none', siteIcon),
   route('GET', 'v.t', 'none', versionCheck),
@@ -199,12 +238,19 @@ export const siteRoutes: Route[] = [
   route('GET', 'welcome.html', 'none', () =>
     page('欢迎', `<h1>欢迎来到 ${REALM_NAME} 社区</h1><p>邻里互助，信息共享。请用手机号登录。</p>`),
   ),
-  route('GET', 'terms', 'none', () => page('服务条款', '<h1>服务条款</h1><p>这是本地开发服务器的示例条款。</p>')),
-  route('GET', 'privacy', 'none', () => page('隐私政策', '<h1>隐私政策</h1><p>这是本地开发服务器的示例隐私政策。</p>')),
+  route('GET', 'terms', 'none', () =>
+    page('服务条款', '<h1>服务条款</h1><p>这是本地开发服务器的示例条款。</p>'),
+  ),
+  route('GET', 'privacy', 'none', () =>
+    page('隐私政策', '<h1>隐私政策</h1><p>这是本地开发服务器的示例隐私政策。</p>'),
+  ),
   // The community site's avatar sync ("/?/account/ajax/avatar_sync/"): accepted, nothing kept.
   route('POST', '', 'none', () => jsonReply(200, { rsm: null, errno: 1, err: null })),
   route('GET', '', 'none', () =>
-    page(`${REALM_NAME} 社区`, `<h1>${REALM_NAME} 社区</h1><p>社区网站（本地开发版）。</p><p>下载 App：请联系管理员。</p>`),
+    page(
+      `${REALM_NAME} 社区`,
+      `<h1>${REALM_NAME} 社区</h1><p>社区网站（本地开发版）。</p><p>下载 App：请联系管理员。</p>`,
+    ),
   ),
 ];
 
@@ -212,4 +258,3 @@ export const siteRoutes: Route[] = [
 export function seedPhoto(state: DevState, owner: User, name: string): string {
   return storeUpload(state, owner, name, photoPng(name), 'image/png');
 }
-

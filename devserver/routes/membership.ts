@@ -7,7 +7,11 @@ export function streamViewers(state: DevState, stream: Stream): number[] {
   return stream.invite_only ? state.subscribers(stream.stream_id) : state.activeUserIds();
 }
 
-export function announceStream(state: DevState, stream: Stream, to: number[] = streamViewers(state, stream)): void {
+export function announceStream(
+  state: DevState,
+  stream: Stream,
+  to: number[] = streamViewers(state, stream),
+): void {
   state.queues.send(to, { type: 'stream', op: 'create', streams: [state.serializeStream(stream)] });
 }
 

@@ -26,8 +26,16 @@ function readableMessage(ctx: Ctx, user: User): Message {
   return message;
 }
 
-function withFlags(state: DevState, user: User, message: Message, applyMarkdown: boolean): JsonRecord {
-  return { ...state.serializeMessage(message, { applyMarkdown }), flags: state.messageFlags(user.user_id, message) };
+function withFlags(
+  state: DevState,
+  user: User,
+  message: Message,
+  applyMarkdown: boolean,
+): JsonRecord {
+  return {
+    ...state.serializeMessage(message, { applyMarkdown }),
+    flags: state.messageFlags(user.user_id, message),
+  };
 }
 
 function parseAnchor(value: string | undefined): number | 'newest' | 'oldest' | 'first_unread' {
@@ -65,7 +73,9 @@ function getMessages(ctx: Ctx) {
   const candidates = [...state.messages.values()].filter((m) =>
     streamTerm ? state.canRead(user, m) : state.flagsOf(user.user_id, m.id) !== undefined,
   );
-  const found = candidates.filter((m) => matchesNarrow(state, user, terms, m)).sort((a, b) => a.id - b.id);
+  const found = candidates
+    .filter((m) => matchesNarrow(state, user, terms, m))
+    .sort((a, b) => a.id - b.id);
   let anchorId: number;
   if (anchor === 'newest') {
     anchorId = LAST_MESSAGE_ANCHOR;
@@ -85,10 +95,13 @@ function getMessages(ctx: Ctx) {
   const atAnchor = found.filter((m) => m.id === anchorId);
   const before = numBefore > 0 ? older.slice(-numBefore) : [];
   const after = newer.slice(0, numAfter);
-  const messages = [...before, ...atAnchor, ...after].map((m) => withFlags(state, user, m, applyMarkdown));
+  const messages = [...before, ...atAnchor, ...after].map((m) =>
+    withFlags(state, user, m, applyMarkdown),
+  );
   return success({
     messages,
-    anchor: anchorId === LAST_MESSAGE_ANCHOR && found.length ? found[found.length - 1].id : anchorId,
+    anchor:
+      anchorId === LAST_MESSAGE_ANCHOR && found.length ? found[found.length - 1].id : anchorId,
     found_anchor: atAnchor.length > 0,
     found_oldest: older.length <= numBefore,
     found_newest: newer.length <= numAfter,
@@ -116,11 +129,13 @@ function streamFromTo(ctx: Ctx, to: string): Stream {
     typeof target === 'number'
       ? ctx.state.streams.get(target)
       : typeof target === 'string'
-        ? streamOf(ctx.state, target) ?? ctx.state.streamByName(target)
+        ? (streamOf(ctx.state, target) ?? ctx.state.streamByName(target))
         : undefined;
   if (!stream) {
     const name = typeof target === 'string' ? target : String(target);
-    throw new ApiFail(400, `Stream '${name}' does not exist`, 'STREAM_DOES_NOT_EXIST', { stream: name });
+    throw new ApiFail(400, `Stream '${name}' does not exist`, 'STREAM_DOES_NOT_EXIST', {
+      stream: name,
+    });
   }
   return stream;
 }
@@ -137,7 +152,11 @@ export function deliverMessage(
     if (!user) {
       return null;
     }
-    const terms: Term[] = queue.options.narrow.map(([operator, operand]) => ({ operator, operand, negated: false }));
+    const terms: Term[] = queue.options.narrow.map(([operator, operand]) => ({
+      operator,
+      operand,
+      negated: false,
+    }));
     if (terms.length && !matchesNarrow(state, user, terms, message)) {
       return null;
     }
@@ -181,18 +200,28 @@ function sendMessage(ctx: Ctx) {
     if (stream.is_announcement_only && !sender.is_admin) {
       throw badRequest('Only organization administrators can send to this stream.');
     }
-    const topic = (params.optString('subject') ?? params.optString('topic') ?? '').trim() || '(no topic)';
+    const topic =
+      (params.optString('subject') ?? params.optString('topic') ?? '').trim() || '(no topic)';
     if (topic.length > MAX_TOPIC) {
       throw badRequest(`Topic too long (limit ${MAX_TOPIC} characters)`);
     }
     // Members comment on announcements; only administrators start them.
-    if (stream.stream_id === COMMUNITY_STREAM_ID && !sender.is_admin && !topicExists(state, stream, topic)) {
+    if (
+      stream.stream_id === COMMUNITY_STREAM_ID &&
+      !sender.is_admin &&
+      !topicExists(state, stream, topic)
+    ) {
       throw badRequest('Only organization administrators can start topics in this stream.');
     }
     sent = state.addMessage({ sender, type: 'stream', stream, subject: topic, content });
   } else if (type === 'private' || type === 'direct') {
     const recipients = recipientsOf(ctx, to);
-    sent = state.addMessage({ sender, type: 'private', pmUserIds: recipients.map((u) => u.user_id), content });
+    sent = state.addMessage({
+      sender,
+      type: 'private',
+      pmUserIds: recipients.map((u) => u.user_id),
+      content,
+    });
   } else {
     throw badRequest(`Invalid message type`);
   }
@@ -261,7 +290,10 @@ function updateMessage(ctx: Ctx) {
     throw badRequest(`Topic too long (limit ${MAX_TOPIC} characters)`);
   }
   const now = state.nowSeconds();
-  const entry: JsonRecord & { timestamp: number; user_id: number } = { timestamp: now, user_id: user.user_id };
+  const entry: JsonRecord & { timestamp: number; user_id: number } = {
+    timestamp: now,
+    user_id: user.user_id,
+  };
   const event: JsonRecord & { type: string } = {
     type: 'update_message',
     user_id: user.user_id,
@@ -317,7 +349,10 @@ function updateMessage(ctx: Ctx) {
   message.edit_history.unshift(entry);
   message.last_edit_timestamp = now;
   const receivers = new Set<number>(moved.flatMap((m) => state.holders(m.id)));
-  state.queues.send(receivers, (queue) => ({ ...event, flags: state.messageFlags(queue.userId, message) }));
+  state.queues.send(receivers, (queue) => ({
+    ...event,
+    flags: state.messageFlags(queue.userId, message),
+  }));
   return success();
 }
 
@@ -366,7 +401,13 @@ function sendFlagEvent(state: DevState, user: User, op: string, flag: string, id
   });
 }
 
-function changeFlags(state: DevState, user: User, ids: number[], op: 'add' | 'remove', flag: string): number[] {
+function changeFlags(
+  state: DevState,
+  user: User,
+  ids: number[],
+  op: 'add' | 'remove',
+  flag: string,
+): number[] {
   const rows = state.userMessages.get(user.user_id)!;
   const changed: number[] = [];
   for (const id of ids) {
@@ -474,9 +515,14 @@ function reactionParams(ctx: Ctx) {
     Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
   const unicode = () => emojiCode(name);
   const all = [...ctx.state.emoji.values()];
-  const custom = all.find((e) => e.name === name && !e.deactivated) ?? all.find((e) => e.name === name);
+  const custom =
+    all.find((e) => e.name === name && !e.deactivated) ?? all.find((e) => e.name === name);
   const expected =
-    type === 'realm_emoji' ? custom?.id : type === 'qorva_extra_emoji' ? known(EXTRA_EMOJI) : unicode();
+    type === 'realm_emoji'
+      ? custom?.id
+      : type === 'qorva_extra_emoji'
+        ? known(EXTRA_EMOJI)
+        : unicode();
   const code = ctx.params.optString('emoji_code') ?? expected;
   // An image emoji is only what the server has under that name.
   if (!code || (type !== 'unicode_emoji' && code !== expected)) {
@@ -491,7 +537,9 @@ function reaction(ctx: Ctx, op: 'add' | 'remove') {
   const message = readableMessage(ctx, user);
   const r = reactionParams(ctx);
   const index = message.reactions.findIndex(
-    (x) => x.user_id === user.user_id && (x.emoji_name === r.emoji_name || x.emoji_code === r.emoji_code),
+    (x) =>
+      x.user_id === user.user_id &&
+      (x.emoji_name === r.emoji_name || x.emoji_code === r.emoji_code),
   );
   if (op === 'add') {
     if (index >= 0) {
@@ -541,7 +589,11 @@ function parseVoteModel(text: string): { options: number; multi: boolean } {
     !Array.isArray(model.Options) ||
     model.Options.length === 0 ||
     !model.Options.every(
-      (o, i) => isRecord(o) && sameKeys(o, ['id', 'optionTexts']) && o.id === i + 1 && typeof o.optionTexts === 'string',
+      (o, i) =>
+        isRecord(o) &&
+        sameKeys(o, ['id', 'optionTexts']) &&
+        o.id === i + 1 &&
+        typeof o.optionTexts === 'string',
     ) ||
     typeof model.MultiSelect !== 'boolean'
   ) {
@@ -562,7 +614,12 @@ function addVoteModel(ctx: Ctx) {
   if (message.votemodels.length > 0) {
     throw badRequest('This message has a poll already');
   }
-  const entry = { id: state.nextId('votemodel'), message_id: message.id, votemodel: text, user_profile_id: user.user_id };
+  const entry = {
+    id: state.nextId('votemodel'),
+    message_id: message.id,
+    votemodel: text,
+    user_profile_id: user.user_id,
+  };
   message.votemodels.push(entry);
   state.queues.send(state.holders(message.id), {
     type: 'votemodel',
@@ -625,7 +682,13 @@ function submessage(ctx: Ctx) {
     }
     throw badRequest('Invalid json for submessage');
   }
-  const entry = { id: state.nextId('submessage'), message_id: message.id, sender_id: user.user_id, msg_type: msgType, content };
+  const entry = {
+    id: state.nextId('submessage'),
+    message_id: message.id,
+    sender_id: user.user_id,
+    msg_type: msgType,
+    content,
+  };
   message.submessages.push(entry);
   state.queues.send(state.holders(message.id), {
     type: 'submessage',

@@ -6,7 +6,9 @@ import type { UserGroup } from '../state';
 import { type Ctx, me, pathInt, requireAdmin, route, type Route } from './types';
 
 function memberIds(ctx: Ctx, name: string, required: boolean): number[] | undefined {
-  const ids = required ? ctx.params.jsonList(name, isInt, 'integers') : ctx.params.optJsonList(name, isInt, 'integers');
+  const ids = required
+    ? ctx.params.jsonList(name, isInt, 'integers')
+    : ctx.params.optJsonList(name, isInt, 'integers');
   for (const id of ids ?? []) {
     const user = ctx.state.userById(id);
     if (!user || !user.is_active) {
@@ -40,9 +42,18 @@ function createGroup(ctx: Ctx) {
   if ([...state.groups.values()].some((g) => g.name === name)) {
     throw badRequest(`User group '${name}' already exists.`);
   }
-  const group: UserGroup = { id: state.nextId('group'), name, description, members: [...new Set(members)] };
+  const group: UserGroup = {
+    id: state.nextId('group'),
+    name,
+    description,
+    members: [...new Set(members)],
+  };
   state.groups.set(group.id, group);
-  state.queues.send(state.activeUserIds(), { type: 'user_group', op: 'add', group: state.serializeGroup(group) });
+  state.queues.send(state.activeUserIds(), {
+    type: 'user_group',
+    op: 'add',
+    group: state.serializeGroup(group),
+  });
   return success({ group_id: group.id });
 }
 
@@ -66,7 +77,12 @@ function editGroup(ctx: Ctx) {
     group.description = description;
     data.description = description;
   }
-  ctx.state.queues.send(ctx.state.activeUserIds(), { type: 'user_group', op: 'update', group_id: group.id, data });
+  ctx.state.queues.send(ctx.state.activeUserIds(), {
+    type: 'user_group',
+    op: 'update',
+    group_id: group.id,
+    data,
+  });
   return success();
 }
 
@@ -74,7 +90,11 @@ function deleteGroup(ctx: Ctx) {
   const group = routeGroup(ctx);
   mayEditGroup(ctx, group);
   ctx.state.groups.delete(group.id);
-  ctx.state.queues.send(ctx.state.activeUserIds(), { type: 'user_group', op: 'remove', group_id: group.id });
+  ctx.state.queues.send(ctx.state.activeUserIds(), {
+    type: 'user_group',
+    op: 'remove',
+    group_id: group.id,
+  });
   return success();
 }
 
@@ -90,7 +110,12 @@ function groupMembers(ctx: Ctx) {
   const adding = (add ?? []).filter((id) => !group.members.includes(id));
   if (adding.length) {
     group.members = [...group.members, ...adding];
-    ctx.state.queues.send(everyone, { type: 'user_group', op: 'add_members', group_id: group.id, user_ids: adding });
+    ctx.state.queues.send(everyone, {
+      type: 'user_group',
+      op: 'add_members',
+      group_id: group.id,
+      user_ids: adding,
+    });
   }
   const removing = (remove ?? []).filter((id) => group.members.includes(id));
   if (removing.length) {
@@ -107,7 +132,9 @@ function groupMembers(ctx: Ctx) {
 
 function listGroups(ctx: Ctx) {
   me(ctx);
-  return success({ user_groups: [...ctx.state.groups.values()].map((g) => ctx.state.serializeGroup(g)) });
+  return success({
+    user_groups: [...ctx.state.groups.values()].map((g) => ctx.state.serializeGroup(g)),
+  });
 }
 
 function getGroup(ctx: Ctx) {
@@ -139,7 +166,12 @@ function addEmoji(ctx: Ctx) {
   }
   const id = String(state.nextId('emoji'));
   const path = `/user_avatars/emoji/${id}.png`;
-  state.uploads.set(path, { data: files[0].data, contentType: files[0].contentType, ownerId: user.user_id, fileName: name });
+  state.uploads.set(path, {
+    data: files[0].data,
+    contentType: files[0].contentType,
+    ownerId: user.user_id,
+    fileName: name,
+  });
   state.emoji.set(id, { id, name, source_url: path, deactivated: false, author_id: user.user_id });
   emojiEvent(ctx);
   return success();
@@ -158,7 +190,10 @@ function removeEmoji(ctx: Ctx) {
 }
 
 function filtersEvent(ctx: Ctx) {
-  ctx.state.queues.send(ctx.state.activeUserIds(), { type: 'realm_filters', realm_filters: ctx.state.filters });
+  ctx.state.queues.send(ctx.state.activeUserIds(), {
+    type: 'realm_filters',
+    realm_filters: ctx.state.filters,
+  });
 }
 
 function addFilter(ctx: Ctx) {
@@ -199,10 +234,20 @@ export const realmRoutes: Route[] = [
   route('POST', 'user_groups/:id/members', 'user', groupMembers),
   route('GET', 'realm/user_groups/:id', 'user', getGroup),
   route('GET', 'users/me/user_groups', 'user', listGroups),
-  route('GET', 'realm/emoji', 'user', (ctx) => (me(ctx), success({ emoji: ctx.state.realmEmojiRecord() }))),
+  route(
+    'GET',
+    'realm/emoji',
+    'user',
+    (ctx) => (me(ctx), success({ emoji: ctx.state.realmEmojiRecord() })),
+  ),
   route('POST', 'realm/emoji/:name', 'user', addEmoji),
   route('DELETE', 'realm/emoji/:name', 'user', removeEmoji),
-  route('GET', 'realm/filters', 'user', (ctx) => (me(ctx), success({ filters: ctx.state.filters }))),
+  route(
+    'GET',
+    'realm/filters',
+    'user',
+    (ctx) => (me(ctx), success({ filters: ctx.state.filters })),
+  ),
   route('POST', 'realm/filters', 'user', addFilter),
   route('DELETE', 'realm/filters/:id', 'user', removeFilter),
 ];

@@ -18,7 +18,9 @@ function routeStream(ctx: Ctx, user: User): Stream {
 
 function getStreams(ctx: Ctx) {
   const user = me(ctx);
-  return success({ streams: ctx.state.visibleStreams(user).map((s) => ctx.state.serializeStream(s)) });
+  return success({
+    streams: ctx.state.visibleStreams(user).map((s) => ctx.state.serializeStream(s)),
+  });
 }
 
 /** A text given as JSON text (as the app sends names and descriptions) or plain. */
@@ -103,10 +105,17 @@ function deleteStream(ctx: Ctx) {
   }
   const viewers = streamViewers(state, stream);
   unsubscribeUsers(state, stream, state.subscribers(stream.stream_id));
-  deleteMessages(state, [...state.messages.values()].filter((m) => m.stream_id === stream.stream_id));
+  deleteMessages(
+    state,
+    [...state.messages.values()].filter((m) => m.stream_id === stream.stream_id),
+  );
   state.streams.delete(stream.stream_id);
   state.subs.delete(stream.stream_id);
-  state.queues.send(viewers, { type: 'stream', op: 'delete', streams: [state.serializeStream(stream)] });
+  state.queues.send(viewers, {
+    type: 'stream',
+    op: 'delete',
+    streams: [state.serializeStream(stream)],
+  });
   return success();
 }
 
@@ -154,7 +163,9 @@ function getTopics(ctx: Ctx) {
 function getOwnTopics(ctx: Ctx) {
   const user = me(ctx);
   const stream = routeStream(ctx, user);
-  return success({ topicsself: posts(ctx.state, stream, (first) => first.sender_id === user.user_id) });
+  return success({
+    topicsself: posts(ctx.state, stream, (first) => first.sender_id === user.user_id),
+  });
 }
 
 function deleteTopic(ctx: Ctx) {
@@ -171,7 +182,8 @@ function deleteTopic(ctx: Ctx) {
     (a, m) => (a === undefined || m.id < a.id ? m : a),
     undefined,
   );
-  const ownPost = isPostStream(stream.stream_id) && first !== undefined && first.sender_id === user.user_id;
+  const ownPost =
+    isPostStream(stream.stream_id) && first !== undefined && first.sender_id === user.user_id;
   if (!user.is_admin && !ownPost) {
     throw forbidden('Must be an organization administrator');
   }
@@ -207,7 +219,8 @@ function principalsOf(ctx: Ctx, user: User): User[] {
     return [user];
   }
   return raw.map((p) => {
-    const found = typeof p === 'number' ? ctx.state.userById(p) : ctx.state.userByEmail(p as string);
+    const found =
+      typeof p === 'number' ? ctx.state.userById(p) : ctx.state.userByEmail(p as string);
     if (!found || !found.is_active || found.crossRealm) {
       throw badRequest('No such user');
     }
@@ -225,7 +238,10 @@ function subscriptionNames(ctx: Ctx): { name: string; description: string }[] {
       return { name: item, description: '' };
     }
     if (isRecord(item) && typeof item.name === 'string') {
-      return { name: item.name, description: typeof item.description === 'string' ? item.description : '' };
+      return {
+        name: item.name,
+        description: typeof item.description === 'string' ? item.description : '',
+      };
     }
     throw badRequest('subscriptions is not a list of streams');
   });
@@ -276,7 +292,11 @@ function addSubscriptions(ctx: Ctx) {
         announceStream(state, stream);
       }
     }
-    const added = subscribeUsers(state, stream, principals.map((p) => p.user_id));
+    const added = subscribeUsers(
+      state,
+      stream,
+      principals.map((p) => p.user_id),
+    );
     for (const p of principals) {
       const bucket = added.includes(p.user_id) ? subscribed : already;
       (bucket[p.email] ??= []).push(stream.name);
@@ -300,7 +320,11 @@ function removeSubscriptions(ctx: Ctx) {
     if (!stream || !state.canSeeStream(user, stream)) {
       throw badRequest(`Stream(s) (${name}) do not exist`);
     }
-    const gone = unsubscribeUsers(state, stream, principals.map((p) => p.user_id));
+    const gone = unsubscribeUsers(
+      state,
+      stream,
+      principals.map((p) => p.user_id),
+    );
     (gone.length ? removed : notRemoved).push(stream.name);
   }
   return success({ removed, not_removed: notRemoved });
@@ -310,7 +334,10 @@ function mutedTopics(ctx: Ctx) {
   const user = me(ctx);
   const { params, state } = ctx;
   const streamId = params.optInt('stream_id');
-  const stream = streamId !== undefined ? state.streams.get(streamId) : state.streamByName(params.string('stream'));
+  const stream =
+    streamId !== undefined
+      ? state.streams.get(streamId)
+      : state.streamByName(params.string('stream'));
   if (!stream || !state.canSeeStream(user, stream)) {
     throw badRequest('Invalid stream name');
   }

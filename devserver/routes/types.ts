@@ -51,7 +51,12 @@ export function pathInt(ctx: Ctx, name: string, wireName = name): number {
   return parseIntValue(wireName, ctx.pathParams[name] ?? '');
 }
 
-export const route = (method: string, path: string, auth: AuthKind, handler: Route['handler']): Route => ({
+export const route = (
+  method: string,
+  path: string,
+  auth: AuthKind,
+  handler: Route['handler'],
+): Route => ({
   method,
   path,
   auth,

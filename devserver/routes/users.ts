@@ -156,7 +156,13 @@ function reportPresence(ctx: Ctx) {
     delete presence.aggregated;
     state.queues.send(
       state.activeUserIds().filter((uid) => uid !== user.user_id),
-      { type: 'presence', email: user.email, user_id: user.user_id, server_timestamp: now, presence },
+      {
+        type: 'presence',
+        email: user.email,
+        user_id: user.user_id,
+        server_timestamp: now,
+        presence,
+      },
     );
   }
   return success({ presences: state.presences(), server_timestamp: now });
@@ -178,9 +184,16 @@ function uploadAvatar(ctx: Ctx) {
   if (file.data.length === 0) {
     throw badRequest('Empty file');
   }
-  const ext = byName ? file.fileName.slice(file.fileName.lastIndexOf('.') + 1).toLowerCase() : 'png';
+  const ext = byName
+    ? file.fileName.slice(file.fileName.lastIndexOf('.') + 1).toLowerCase()
+    : 'png';
   const path = `/user_avatars/${user.user_id}/${randomBytes(8).toString('hex')}.${ext}`;
-  ctx.state.uploads.set(path, { data: file.data, contentType, ownerId: user.user_id, fileName: file.fileName });
+  ctx.state.uploads.set(path, {
+    data: file.data,
+    contentType,
+    ownerId: user.user_id,
+    fileName: file.fileName,
+  });
   user.avatarPath = path;
   ctx.state.queues.send(ctx.state.activeUserIds(), {
     type: 'realm_user',
@@ -196,7 +209,10 @@ function getAlertWords(ctx: Ctx) {
 
 function changeAlertWords(ctx: Ctx, add: boolean) {
   const user = me(ctx);
-  const words = ctx.params.jsonList('alert_words', isString, 'strings').map((w) => w.trim()).filter(Boolean);
+  const words = ctx.params
+    .jsonList('alert_words', isString, 'strings')
+    .map((w) => w.trim())
+    .filter(Boolean);
   user.alertWords = add
     ? [...new Set([...user.alertWords, ...words])]
     : user.alertWords.filter((w) => !words.includes(w));

@@ -17,7 +17,9 @@ describe('account picker', () => {
     const { dispatched } = draw(AccountPickerScreen, {}, { accounts: [] });
     expect(screen.queryByTestId('account-row-0')).toBeNull();
     fireEvent.press(screen.getByText('Add new account'));
-    expect(dispatched).toEqual([expect.objectContaining({ routeName: 'realm', params: { realm: undefined } })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({ routeName: 'realm', params: { realm: undefined } }),
+    ]);
   });
 
   test('rows: the signed-in first one is checked, others can be removed; e-mails lose the mail domain', async () => {
@@ -50,9 +52,12 @@ describe('account picker', () => {
   });
 
   test('opened with the active account signed out: a trash icon on it and no back arrow', () => {
-    draw(AccountPickerScreen, {}, { accounts: [makeAccount({ apiKey: '' }), makeAccount({ realm: REALM })] });
+    draw(
+      AccountPickerScreen,
+      {},
+      { accounts: [makeAccount({ apiKey: '' }), makeAccount({ realm: REALM })] },
+    );
     expect(screen.getByTestId('account-remove-0')).toBeTruthy();
     expect(screen.queryByTestId('nav-back')).toBeNull();
   });
 });
-

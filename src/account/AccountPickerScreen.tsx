@@ -5,7 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../common/screenProps';
-import { BRAND_COLOR, Centerer, IconDone, IconTrash, Logo, QorvaButton, RawLabel, Screen } from '../common';
+import {
+  BRAND_COLOR,
+  Centerer,
+  IconDone,
+  IconTrash,
+  Logo,
+  QorvaButton,
+  RawLabel,
+  Screen,
+} from '../common';
 import { navigateToRealmScreen } from '../store/nav/navActions';
 import { getAccountStatuses, hasAuth } from '../store/selectors';
 import type { AccountStatus } from '../store/selectors/accountsSelectors';
@@ -90,10 +99,19 @@ export default function AccountPickerScreen({ navigation }: ScreenProps) {
     },
     [accounts, dispatch],
   );
-  const handleAccountRemove = useCallback((index: number) => dispatch(removeAccount(index)), [dispatch]);
+  const handleAccountRemove = useCallback(
+    (index: number) => dispatch(removeAccount(index)),
+    [dispatch],
+  );
 
   return (
-    <Screen title="Pick account" centerContent padding canGoBack={canGoBack} shouldShowLoadingBanner={false}>
+    <Screen
+      title="Pick account"
+      centerContent
+      padding
+      canGoBack={canGoBack}
+      shouldShowLoadingBanner={false}
+    >
       <Centerer>
         {accounts.length === 0 && <Logo />}
         <SavedAccountsList

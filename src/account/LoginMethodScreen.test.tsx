@@ -17,7 +17,12 @@ afterEach(() => {
 
 describe('login methods', () => {
   test.each<[string, Record<string, boolean>, string[], Record<string, unknown> | undefined]>([
-    ['password alone opens the SMS-code sign-in', { password: true }, ['push password'], { requireEmailFormat: true }],
+    [
+      'password alone opens the SMS-code sign-in',
+      { password: true },
+      ['push password'],
+      { requireEmailFormat: true },
+    ],
     ['ldap alone opens it too', { ldap: true }, ['push password'], { requireEmailFormat: true }],
     ['dev alone opens the dev accounts', { dev: true }, ['push dev'], undefined],
     ['password and dev: nothing proceeds', { password: true, dev: true }, [], undefined],
@@ -41,4 +46,3 @@ describe('login methods', () => {
     if (params) expect(dispatched[0].params).toEqual(params);
   });
 });
-

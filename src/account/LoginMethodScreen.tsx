@@ -34,8 +34,9 @@ export default function LoginMethodScreen({ route, navigation }: ScreenProps) {
       else if (method.action === 'password') {
         dispatch(navigateToPassword(serverSettings.require_email_format_usernames === true));
       } else {
-        beginWebAuth(realm, method.action.url, Linking.createURL('login'), endWebAuth).catch((error: unknown) =>
-          logging.warn('Browser sign-in failed', { message: (error as Error)?.message }),
+        beginWebAuth(realm, method.action.url, Linking.createURL('login'), endWebAuth).catch(
+          (error: unknown) =>
+            logging.warn('Browser sign-in failed', { message: (error as Error)?.message }),
         );
       }
     };
@@ -65,4 +66,3 @@ export default function LoginMethodScreen({ route, navigation }: ScreenProps) {
     </Screen>
   );
 }
-

@@ -1,12 +1,29 @@
 // Sign-in by mobile number and password; a first sign-in passes an SMS check in a dialog.
 
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
-import { AlertUtil, BRAND_COLOR, ErrorMsg, IconLeft, Input, PasswordInput, QorvaButton, useTranslate } from '../common';
+import {
+  AlertUtil,
+  BRAND_COLOR,
+  ErrorMsg,
+  IconLeft,
+  Input,
+  PasswordInput,
+  QorvaButton,
+  useTranslate,
+} from '../common';
 import { navigateToPassword } from '../store/nav/navActions';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
@@ -19,10 +36,21 @@ import {
   sendPasswordCode,
   TITLE,
 } from './passwordFlows';
-import { CODE_LENGTH, digitsOnly, EMPTY_REPLY, PHONE_LENGTH, userNameOfPhone } from './phoneProtocol';
+import {
+  CODE_LENGTH,
+  digitsOnly,
+  EMPTY_REPLY,
+  PHONE_LENGTH,
+  userNameOfPhone,
+} from './phoneProtocol';
 import { styles as pageStyles } from './SmsCodeLoginScreen';
 
-type State = PasswordLoginState & { PhoneNumbers: string; email: string; password: string; progress: boolean };
+type State = PasswordLoginState & {
+  PhoneNumbers: string;
+  email: string;
+  password: string;
+  progress: boolean;
+};
 
 /**
  * Whether the dialog's check runs. The dialog is drawn once when it is shown, so it follows
@@ -181,7 +209,14 @@ export default function PhonePasswordLoginScreen({ route, navigation }: ScreenPr
         onCode={(vCode) => update({ vCode })}
         onSend={async () => {
           hideDialog();
-          apply(await sendPasswordCode(api, partialAuth, latest.current.fetchedKey, latest.current.PhoneNumbers));
+          apply(
+            await sendPasswordCode(
+              api,
+              partialAuth,
+              latest.current.fetchedKey,
+              latest.current.PhoneNumbers,
+            ),
+          );
         }}
         onConfirm={async () => {
           // One check at a time: a second press while it runs sends nothing.
@@ -266,7 +301,11 @@ export default function PhonePasswordLoginScreen({ route, navigation }: ScreenPr
         onChangeText={(text) => {
           const PhoneNumbers = digitsOnly(text, PHONE_LENGTH);
           // A refused character changes nothing; drawing again puts the field back.
-          update(PhoneNumbers === latest.current.PhoneNumbers ? {} : { PhoneNumbers, email: userNameOfPhone(PhoneNumbers) });
+          update(
+            PhoneNumbers === latest.current.PhoneNumbers
+              ? {}
+              : { PhoneNumbers, email: userNameOfPhone(PhoneNumbers) },
+          );
         }}
       />
       <PasswordInput

@@ -4,7 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { RawLabel } from '../common';
 
 /** The server's icon and name. */
-export const RealmBadge = memo(function RealmBadge({ name, iconUrl }: { name: string; iconUrl?: string | null }) {
+export const RealmBadge = memo(function RealmBadge({
+  name,
+  iconUrl,
+}: {
+  name: string;
+  iconUrl?: string | null;
+}) {
   return (
     <View style={styles.row} testID="realm-badge">
       {iconUrl ? <Image style={styles.icon} source={{ uri: iconUrl }} /> : null}

@@ -13,7 +13,12 @@ afterEach(() => {
 });
 
 describe('welcome screen', () => {
-  const reply = { result: 'success', msg: '', qorva_version: '2.1.0', authentication_methods: { password: true } };
+  const reply = {
+    result: 'success',
+    msg: '',
+    qorva_version: '2.1.0',
+    authentication_methods: { password: true },
+  };
 
   test('eight seconds after it opens it adds the community server and opens its login methods', async () => {
     jest.useFakeTimers();

@@ -21,7 +21,8 @@ import { WelcomePage } from './WelcomePage';
 /** How long the welcome page shows before the app connects. */
 export const WELCOME_DELAY_MS = 8000;
 
-export const welcomePageUrl = (): string => `${settings.downloadsHost.replace(/\/+$/, '')}/welcome.html`;
+export const welcomePageUrl = (): string =>
+  `${settings.downloadsHost.replace(/\/+$/, '')}/welcome.html`;
 
 /**
  * Connects to the community's server: adds it as the active account and opens its login
@@ -37,7 +38,9 @@ export async function tryRealm(dispatch: Dispatch, isCurrent: () => boolean): Pr
     Keyboard.dismiss();
     return true;
   } catch (error) {
-    logging.warn('RealmScreen: failed to connect to server:', { message: (error as Error)?.message });
+    logging.warn('RealmScreen: failed to connect to server:', {
+      message: (error as Error)?.message,
+    });
     logging.warn(String((error as Error)?.stack ?? ''));
     return false;
   }
@@ -88,7 +91,12 @@ export default function RealmScreen({ navigation }: ScreenProps) {
   }, [dispatch]);
 
   return (
-    <Screen title="Welcome" canGoBack={canGoBack} scrollEnabled={false} shouldShowLoadingBanner={false}>
+    <Screen
+      title="Welcome"
+      canGoBack={canGoBack}
+      scrollEnabled={false}
+      shouldShowLoadingBanner={false}
+    >
       <View style={styles.page}>
         <WelcomePage url={welcomePageUrl()} />
       </View>

@@ -8,13 +8,19 @@ import SmsCodeLoginScreen from './SmsCodeLoginScreen';
 afterEach(() => jest.restoreAllMocks());
 
 const draw = () =>
-  drawScreen(SmsCodeLoginScreen, { requireEmailFormat: false }, { accounts: [makeAccount({ realm: REALM, email: '', apiKey: '' })] });
+  drawScreen(
+    SmsCodeLoginScreen,
+    { requireEmailFormat: false },
+    { accounts: [makeAccount({ realm: REALM, email: '', apiKey: '' })] },
+  );
 const askedAbout = { result: 'success', msg: 'resend loyal customer', realm: 1, user_id: 9 };
 const sent = { result: 'success', msg: JSON.stringify({ Code: 'OK' }) };
 const steps = (mock: jest.SpyInstance) => mock.mock.calls.map((c) => c[3]);
 
 test('the send link and Log in follow the phone and the code', async () => {
-  const veri = jest.spyOn(api, 'fetchApiKeyVeri').mockResolvedValue({ result: 'success', msg: 'codeinputerr' } as never);
+  const veri = jest
+    .spyOn(api, 'fetchApiKeyVeri')
+    .mockResolvedValue({ result: 'success', msg: 'codeinputerr' } as never);
   draw();
   const phone = screen.getByTestId('phone-input');
   for (const text of ['1380000000', '12800000000']) {

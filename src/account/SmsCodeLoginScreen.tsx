@@ -6,12 +6,26 @@ import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
-import { BRAND_COLOR, checkPhone, ErrorMsg, HALF_COLOR, IconLeft, Input, QorvaButton } from '../common';
+import {
+  BRAND_COLOR,
+  checkPhone,
+  ErrorMsg,
+  HALF_COLOR,
+  IconLeft,
+  Input,
+  QorvaButton,
+} from '../common';
 import { navigateToPasswordByInvite } from '../store/nav/navActions';
 import { loginSuccess } from '../sync/accountActions';
 import { CountDown } from './CountDown';
 import { partialAuthOf } from './partialAuth';
-import { CODE_LENGTH, digitsOnly, EMPTY_REPLY, PHONE_LENGTH, userNameOfPhone } from './phoneProtocol';
+import {
+  CODE_LENGTH,
+  digitsOnly,
+  EMPTY_REPLY,
+  PHONE_LENGTH,
+  userNameOfPhone,
+} from './phoneProtocol';
 import { askForCode, type SmsPatch, type SmsSendState, UNLOCKED, verifyCode } from './smsFlows';
 
 type SmsLoginState = SmsSendState & { PhoneNumbers: string; email: string; progress: boolean };
@@ -72,7 +86,13 @@ export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
       return;
     }
     phoneNow.current = PhoneNumbers;
-    setState((s) => ({ ...s, PhoneNumbers, email: userNameOfPhone(PhoneNumbers), error: '', ...UNLOCKED }));
+    setState((s) => ({
+      ...s,
+      PhoneNumbers,
+      email: userNameOfPhone(PhoneNumbers),
+      error: '',
+      ...UNLOCKED,
+    }));
   };
 
   const sendCode = async () => {
@@ -85,7 +105,13 @@ export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
   const logIn = async () => {
     if (!canLogIn || state.progress) return;
     setState((s) => ({ ...s, progress: true, error: '' }));
-    const patch = await verifyCode(api, partialAuth, state.PhoneNumbers, state.vCode, requireEmailFormat);
+    const patch = await verifyCode(
+      api,
+      partialAuth,
+      state.PhoneNumbers,
+      state.vCode,
+      requireEmailFormat,
+    );
     apply(patch, { progress: false });
   };
 
@@ -122,7 +148,9 @@ export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
           textInputRef={(input) => {
             codeInput.current = input;
           }}
-          onChangeText={(text) => setState((s) => ({ ...s, vCode: digitsOnly(text, CODE_LENGTH), error: '' }))}
+          onChangeText={(text) =>
+            setState((s) => ({ ...s, vCode: digitsOnly(text, CODE_LENGTH), error: '' }))
+          }
         />
         {phoneReady && (
           <Pressable
@@ -133,8 +161,12 @@ export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
             accessibilityState={{ disabled: !state.canSendCode }}
           >
             <Text>
-              {state.showCountDown && <CountDown seconds={state.lastSeconds} onFinish={countDownFinished} />}
-              <Text style={{ color: state.canSendCode ? BRAND_COLOR : HALF_COLOR }}>获取验证码</Text>
+              {state.showCountDown && (
+                <CountDown seconds={state.lastSeconds} onFinish={countDownFinished} />
+              )}
+              <Text style={{ color: state.canSendCode ? BRAND_COLOR : HALF_COLOR }}>
+                获取验证码
+              </Text>
             </Text>
           </Pressable>
         )}
@@ -156,7 +188,13 @@ export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 24, paddingTop: 48 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 32 },
   switchText: { color: BRAND_COLOR, fontSize: 16 },
-  field: { height: 48, fontSize: 16, borderBottomWidth: 1, borderBottomColor: 'hsla(0, 0%, 50%, 0.25)', marginBottom: 16 },
+  field: {
+    height: 48,
+    fontSize: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: 'hsla(0, 0%, 50%, 0.25)',
+    marginBottom: 16,
+  },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1 },
   sendLink: { paddingHorizontal: 8, paddingVertical: 12, marginBottom: 16 },

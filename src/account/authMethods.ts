@@ -1,6 +1,7 @@
 // The login methods a server offers, from its reply to "server_settings".
 
-export type AuthIconName = 'IconTerminal' | 'IconPrivate' | 'IconGoogle' | 'IconGitHub' | 'IconWindows';
+export type AuthIconName =
+  'IconTerminal' | 'IconPrivate' | 'IconGoogle' | 'IconGitHub' | 'IconWindows';
 
 export type AuthenticationMethod = {
   name: string;
@@ -13,12 +14,27 @@ const OWN_METHODS: AuthenticationMethod[] = [
   { name: 'dev', displayName: 'dev account', Icon: 'IconTerminal', action: 'dev' },
   { name: 'password', displayName: 'password', Icon: 'IconPrivate', action: 'password' },
   { name: 'ldap', displayName: 'password', Icon: 'IconPrivate', action: 'password' },
-  { name: 'remoteuser', displayName: 'SSO', Icon: 'IconPrivate', action: { url: 'accounts/login/sso/' } },
+  {
+    name: 'remoteuser',
+    displayName: 'SSO',
+    Icon: 'IconPrivate',
+    action: { url: 'accounts/login/sso/' },
+  },
 ];
 
 const FALLBACK_EXTERNAL: AuthenticationMethod[] = [
-  { name: 'google', displayName: 'Google', Icon: 'IconGoogle', action: { url: 'accounts/login/google/' } },
-  { name: 'github', displayName: 'GitHub', Icon: 'IconGitHub', action: { url: 'accounts/login/social/github' } },
+  {
+    name: 'google',
+    displayName: 'Google',
+    Icon: 'IconGoogle',
+    action: { url: 'accounts/login/google/' },
+  },
+  {
+    name: 'github',
+    displayName: 'GitHub',
+    Icon: 'IconGitHub',
+    action: { url: 'accounts/login/social/github' },
+  },
   {
     name: 'azuread',
     displayName: 'Azure AD',
@@ -46,11 +62,14 @@ export function activeAuthentications(
     for (const raw of externalMethods as ExternalMethod[]) {
       if (typeof raw !== 'object' || raw === null) continue;
       const { name, display_name: displayName, login_url: url } = raw;
-      if (typeof name !== 'string' || typeof url !== 'string' || list.some((m) => m.name === name)) continue;
+      if (typeof name !== 'string' || typeof url !== 'string' || list.some((m) => m.name === name))
+        continue;
       list.push({
         name,
         displayName: typeof displayName === 'string' ? displayName : name,
-        Icon: Object.prototype.hasOwnProperty.call(EXTERNAL_ICONS, name) ? EXTERNAL_ICONS[name] : 'IconPrivate',
+        Icon: Object.prototype.hasOwnProperty.call(EXTERNAL_ICONS, name)
+          ? EXTERNAL_ICONS[name]
+          : 'IconPrivate',
         action: { url },
       });
     }

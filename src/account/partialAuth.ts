@@ -14,6 +14,8 @@ const DEFAULT_AUTH: Auth = { realm: settings.defaultServer, email: '', apiKey: '
  * server rather than throwing.
  */
 export const partialAuthOf: (state: StoreState) => Auth = createSelector(
-  (state: StoreState) => (tryGetActiveAccount(state) === undefined ? null : getPartialAuth(state).realm),
-  (realm: string | null): Auth => (realm === null ? DEFAULT_AUTH : { realm, email: '', apiKey: '' }),
+  (state: StoreState) =>
+    tryGetActiveAccount(state) === undefined ? null : getPartialAuth(state).realm,
+  (realm: string | null): Auth =>
+    realm === null ? DEFAULT_AUTH : { realm, email: '', apiKey: '' },
 );

@@ -24,7 +24,11 @@ const values: SignInValues = {
   requireEmailFormat: false,
 };
 
-function fakeApi(k0: Partial<SmsLoginReply>[] | Error, k2?: Partial<SmsLoginReply> | Error, send?: string | Error) {
+function fakeApi(
+  k0: Partial<SmsLoginReply>[] | Error,
+  k2?: Partial<SmsLoginReply> | Error,
+  send?: string | Error,
+) {
   const calls: unknown[][] = [];
   const k0s = Array.isArray(k0) ? [...k0] : k0;
   const api: PasswordApi = {
@@ -45,17 +49,36 @@ function fakeApi(k0: Partial<SmsLoginReply>[] | Error, k2?: Partial<SmsLoginRepl
 
 describe('checking name and password (step 0)', () => {
   test.each<[string, Partial<SmsLoginReply>, object]>([
-    ['passver signs in', { msg: 'passver', email: 'a@b.c', api_key: 'k' }, { signIn: { email: 'a@b.c', apiKey: 'k' } }],
-    ['passver without an e-mail is an unknown error', { msg: 'passver', email: '', api_key: 'k' }, { error: 'Unkown error' }],
+    [
+      'passver signs in',
+      { msg: 'passver', email: 'a@b.c', api_key: 'k' },
+      { signIn: { email: 'a@b.c', apiKey: 'k' } },
+    ],
+    [
+      'passver without an e-mail is an unknown error',
+      { msg: 'passver', email: '', api_key: 'k' },
+      { error: 'Unkown error' },
+    ],
     [
       'resend none shows the dialog with the title held so far, then keeps the next one',
       { msg: 'resend none' },
-      { sendCode: true, error: '', dialog: 'show', shownTitle: TITLE.first, alertTitle: TITLE.smsLogin },
+      {
+        sendCode: true,
+        error: '',
+        dialog: 'show',
+        shownTitle: TITLE.first,
+        alertTitle: TITLE.smsLogin,
+      },
     ],
     [
       'resend expired',
       { msg: 'resend expired' },
-      { sendCode: true, error: 'Verify code expired resend', alertTitle: TITLE.expired, dialog: 'show' },
+      {
+        sendCode: true,
+        error: 'Verify code expired resend',
+        alertTitle: TITLE.expired,
+        dialog: 'show',
+      },
     ],
     [
       'reinputcode shows the code field and confirm at once',
@@ -71,9 +94,17 @@ describe('checking name and password (step 0)', () => {
       },
     ],
     ['an illegal number', { msg: 'illegal phonenumbers' }, { error: 'illegal phonenumbers' }],
-    ['out of service', { msg: 'phonenumbers out of service' }, { error: 'phonenumbers has out of service' }],
+    [
+      'out of service',
+      { msg: 'phonenumbers out of service' },
+      { error: 'phonenumbers has out of service' },
+    ],
     ['user not verified ends without a notice', { msg: 'user not verified' }, {}],
-    ['a word contained, not whole, is unknown', { msg: 'resend none please' }, { error: 'Unkown error' }],
+    [
+      'a word contained, not whole, is unknown',
+      { msg: 'resend none please' },
+      { error: 'Unkown error' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     const { api, calls } = fakeApi([reply]);
     const { fetchedKey, ...patch } = await checkPassword(api, values, TITLE.first);
@@ -82,20 +113,40 @@ describe('checking name and password (step 0)', () => {
     expect(calls).toEqual([[auth, values.email, 'secret-pw', '', '0']]);
   });
 
-  const refused = new ApiError(403, { result: 'error', msg: 'Your username or password is incorrect.' });
+  const refused = new ApiError(403, {
+    result: 'error',
+    msg: 'Your username or password is incorrect.',
+  });
   test.each<[string, Error, boolean, string]>([
     ['a refused check', refused, false, 'Wrong username or password. Try again.'],
     ['a refused check', refused, true, 'Wrong email or password. Try again.'],
-    ['a check that never reached the server', new TypeError('Network request failed'), true, 'Cannot connect to server'],
+    [
+      'a check that never reached the server',
+      new TypeError('Network request failed'),
+      true,
+      'Cannot connect to server',
+    ],
   ])('%s with requireEmailFormat %s', async (_name, failure, requireEmailFormat, error) => {
     const { api } = fakeApi(failure);
-    expect(await checkPassword(api, { ...values, requireEmailFormat }, TITLE.first)).toEqual({ error });
+    expect(await checkPassword(api, { ...values, requireEmailFormat }, TITLE.first)).toEqual({
+      error,
+    });
   });
 
-  test.each<[string, { email: string; password: string; requireEmailFormat: boolean }, string | null]>([
+  test.each<
+    [string, { email: string; password: string; requireEmailFormat: boolean }, string | null]
+  >([
     ['no user name', { email: '', password: 'x', requireEmailFormat: false }, 'Enter a username'],
-    ['no password', { email: '139@d.e', password: '', requireEmailFormat: false }, 'Enter a password'],
-    ['no valid e-mail where one is required', { email: '13912345678', password: 'x', requireEmailFormat: true }, 'Enter a valid email address'],
+    [
+      'no password',
+      { email: '139@d.e', password: '', requireEmailFormat: false },
+      'Enter a password',
+    ],
+    [
+      'no valid e-mail where one is required',
+      { email: '13912345678', password: 'x', requireEmailFormat: true },
+      'Enter a valid email address',
+    ],
     ['a complete form', { email: '139@d.e', password: 'x', requireEmailFormat: true }, null],
   ])('form: %s', (_name, form, notice) => {
     expect(formNotice(form)).toBe(notice);
@@ -103,14 +154,33 @@ describe('checking name and password (step 0)', () => {
 });
 
 describe('the SMS check of a first password sign-in', () => {
-  const fetchedKey: SmsLoginReply = { result: 'success', msg: 'resend none', realm: 'r', user_id: 9 };
+  const fetchedKey: SmsLoginReply = {
+    result: 'success',
+    msg: 'resend none',
+    realm: 'r',
+    user_id: 9,
+  };
 
   test.each<[string, string | Error, object]>([
-    ['OK reopens the dialog to type the code', 'OK', { sendCode: false, isConfirm: true, isInputVerifyCode: true, alertTitle: TITLE.typeCode, dialog: 'show' }],
+    [
+      'OK reopens the dialog to type the code',
+      'OK',
+      {
+        sendCode: false,
+        isConfirm: true,
+        isInputVerifyCode: true,
+        alertTitle: TITLE.typeCode,
+        dialog: 'show',
+      },
+    ],
     ['out of service', 'isp.OUT_OF_SERVICE', { error: 'phonenumbers has out of service' }],
     ['illegal number', 'isv.MOBILE_NUMBER_ILLEGAL', { error: 'illegal phonenumbers' }],
     ['another gateway answer', 'isv.BUSINESS_LIMIT_CONTROL', {}],
-    ['a failed send says no code was sent', new TypeError('Network request failed'), { error: 'The code was not sent. Try again.' }],
+    [
+      'a failed send says no code was sent',
+      new TypeError('Network request failed'),
+      { error: 'The code was not sent. Try again.' },
+    ],
   ])('send (step 1): %s', async (_name, send, expected) => {
     const { api, calls } = fakeApi([], undefined, send);
     expect(await sendPasswordCode(api, auth, fetchedKey, values.phone)).toEqual(expected);
@@ -118,18 +188,36 @@ describe('the SMS check of a first password sign-in', () => {
   });
 
   test('verifyok asks step 0 again and signs in with that reply, whatever its word', async () => {
-    const { api, calls } = fakeApi([{ msg: 'reinputcode', email: 'e@x.y', api_key: 'fresh' }], { msg: 'verifyok' });
+    const { api, calls } = fakeApi([{ msg: 'reinputcode', email: 'e@x.y', api_key: 'fresh' }], {
+      msg: 'verifyok',
+    });
     const patch = await confirmCode(api, { ...values, vCode: '4321' });
-    expect(patch).toMatchObject({ errorV: '', dialog: 'hide', signIn: { email: 'e@x.y', apiKey: 'fresh' } });
+    expect(patch).toMatchObject({
+      errorV: '',
+      dialog: 'hide',
+      signIn: { email: 'e@x.y', apiKey: 'fresh' },
+    });
     expect(calls.map((c) => c[4])).toEqual(['2', '0']);
     expect(calls[0][3]).toBe('4321');
   });
 
   test.each<[string, Partial<SmsLoginReply> | Error, object]>([
-    ['a wrong code shows the line and empties the code', { msg: 'codeinputerr' }, { errorV: '验证码输入错误', vCode: '', dialog: 'reshow' }],
+    [
+      'a wrong code shows the line and empties the code',
+      { msg: 'codeinputerr' },
+      { errorV: '验证码输入错误', vCode: '', dialog: 'reshow' },
+    ],
     ['any other word leaves the dialog', { msg: 'resend expired' }, {}],
-    ['a failure leaves the dialog, saying why', new TypeError('Network request failed'), { errorV: 'Cannot connect to server', dialog: 'reshow' }],
-    ['a refusal leaves the dialog, saying why', new ApiError(400, { result: 'error', msg: 'x' }), { errorV: 'Wrong username or password. Try again.', dialog: 'reshow' }],
+    [
+      'a failure leaves the dialog, saying why',
+      new TypeError('Network request failed'),
+      { errorV: 'Cannot connect to server', dialog: 'reshow' },
+    ],
+    [
+      'a refusal leaves the dialog, saying why',
+      new ApiError(400, { result: 'error', msg: 'x' }),
+      { errorV: 'Wrong username or password. Try again.', dialog: 'reshow' },
+    ],
   ])('confirm (step 2): %s', async (_name, k2, expected) => {
     const { api } = fakeApi([], k2);
     expect(await confirmCode(api, { ...values, vCode: '1111' })).toEqual(expected);

@@ -5,7 +5,14 @@ import type { SmsLoginReply } from '../api/replyTypes';
 import type { Auth } from '../store/types';
 import { isValidEmailFormat } from '../utils/email';
 import { logging } from '../utils/logging';
-import { type Credentials, credentialsOf, failedCheckNotice, NOTICE, sendCodeResult, WORD } from './phoneProtocol';
+import {
+  type Credentials,
+  credentialsOf,
+  failedCheckNotice,
+  NOTICE,
+  sendCodeResult,
+  WORD,
+} from './phoneProtocol';
 
 export type PasswordApi = {
   fetchApiKey: (
@@ -63,8 +70,13 @@ export type SignInValues = {
 };
 
 /** The checks of the form before any request; a notice key, or null when it may go. */
-export function formNotice(values: { email: string; password: string; requireEmailFormat: boolean }): string | null {
-  if (values.requireEmailFormat && !isValidEmailFormat(values.email)) return 'Enter a valid email address';
+export function formNotice(values: {
+  email: string;
+  password: string;
+  requireEmailFormat: boolean;
+}): string | null {
+  if (values.requireEmailFormat && !isValidEmailFormat(values.email))
+    return 'Enter a valid email address';
   if (!values.requireEmailFormat && values.email === '') return 'Enter a username';
   if (values.password === '') return 'Enter a password';
   return null;
@@ -90,9 +102,22 @@ export async function checkPassword(
       return signIn ? { ...base, signIn } : { ...base, error: NOTICE.unknown };
     }
     case WORD.resendNone:
-      return { ...base, sendCode: true, error: '', dialog: 'show', shownTitle: alertTitle, alertTitle: TITLE.smsLogin };
+      return {
+        ...base,
+        sendCode: true,
+        error: '',
+        dialog: 'show',
+        shownTitle: alertTitle,
+        alertTitle: TITLE.smsLogin,
+      };
     case WORD.resendExpired:
-      return { ...base, sendCode: true, error: NOTICE.codeExpired, alertTitle: TITLE.expired, dialog: 'show' };
+      return {
+        ...base,
+        sendCode: true,
+        error: NOTICE.codeExpired,
+        alertTitle: TITLE.expired,
+        dialog: 'show',
+      };
     case WORD.reinputcode:
       return {
         ...base,
@@ -123,10 +148,22 @@ export async function sendPasswordCode(
   phone: string,
 ): Promise<PasswordPatch> {
   try {
-    const sent = await api.sendVerifyCode(auth, fetchedKey.realm as string, String(fetchedKey.user_id ?? ''), phone, '1');
+    const sent = await api.sendVerifyCode(
+      auth,
+      fetchedKey.realm as string,
+      String(fetchedKey.user_id ?? ''),
+      phone,
+      '1',
+    );
     switch (sendCodeResult(sent)) {
       case 'OK':
-        return { sendCode: false, isConfirm: true, isInputVerifyCode: true, alertTitle: TITLE.typeCode, dialog: 'show' };
+        return {
+          sendCode: false,
+          isConfirm: true,
+          isInputVerifyCode: true,
+          alertTitle: TITLE.typeCode,
+          dialog: 'show',
+        };
       case 'isp.OUT_OF_SERVICE':
         return { error: NOTICE.outOfService };
       case 'isv.MOBILE_NUMBER_ILLEGAL':
@@ -135,7 +172,9 @@ export async function sendPasswordCode(
         return {};
     }
   } catch (error) {
-    logging.warn('Password sign-in: sending the code failed', { message: (error as Error)?.message });
+    logging.warn('Password sign-in: sending the code failed', {
+      message: (error as Error)?.message,
+    });
     return { error: NOTICE.notSent };
   }
 }
@@ -154,7 +193,9 @@ export async function confirmCode(api: PasswordApi, v: SignInValues): Promise<Pa
       ? { fetchedKey: again, errorV: '', signIn, dialog: 'hide' }
       : { fetchedKey: again, errorV: '', error: NOTICE.unknown, dialog: 'hide' };
   } catch (error) {
-    logging.warn('Password sign-in: verifying the code failed', { message: (error as Error)?.message });
+    logging.warn('Password sign-in: verifying the code failed', {
+      message: (error as Error)?.message,
+    });
     // The dialog comes up again with the reason in its line and the typed code kept.
     return { errorV: failedCheckNotice(error, v.requireEmailFormat), dialog: 'reshow' };
   }

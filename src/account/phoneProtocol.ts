@@ -136,4 +136,3 @@ export const wrongCredentialsNotice = (requireEmailFormat: boolean): string =>
  */
 export const failedCheckNotice = (error: unknown, requireEmailFormat: boolean): string =>
   isRefusal(error) ? wrongCredentialsNotice(requireEmailFormat) : NOTICE.unreachable;
-

@@ -47,7 +47,11 @@ const mocked = api as unknown as Record<string, jest.Mock>;
 
 const signedOut = { realm: REALM, email: '', apiKey: '', ackedPushToken: null, qorvaVersion: null };
 
-async function mount(Screen: ScreenComponent, routeName: string, accounts: unknown[] = [signedOut]) {
+async function mount(
+  Screen: ScreenComponent,
+  routeName: string,
+  accounts: unknown[] = [signedOut],
+) {
   const store = createAppStore();
   store.dispatch({ type: REHYDRATE, payload: { accounts } });
   const actions: unknown[] = [];
@@ -93,7 +97,11 @@ test('a new phone signs up: the code, the creation credential and the initial pa
   );
   mocked.sendVerifyCode.mockResolvedValue(gateway);
   mocked.createNewUser.mockRejectedValueOnce(new Error('Network request failed'));
-  mocked.createNewUser.mockResolvedValue({ result: 'success', new_user_email: EMAIL, api_key: MEMBER_KEY });
+  mocked.createNewUser.mockResolvedValue({
+    result: 'success',
+    new_user_email: EMAIL,
+    api_key: MEMBER_KEY,
+  });
   const { store, actions, leaks } = await mount(SmsCodeLoginScreen, 'password');
 
   fireEvent.changeText(screen.getByTestId('phone-input'), PHONE);
@@ -114,11 +122,17 @@ test('a new phone signs up: the code, the creation credential and the initial pa
     PHONE,
     PHONE,
   );
-  expect(actions).toContainEqual({ type: 'LOGIN_SUCCESS', realm: REALM, email: EMAIL, apiKey: MEMBER_KEY });
+  expect(actions).toContainEqual({
+    type: 'LOGIN_SUCCESS',
+    realm: REALM,
+    email: EMAIL,
+    apiKey: MEMBER_KEY,
+  });
   expect(store.getState().accounts[0]).toMatchObject({ email: EMAIL, apiKey: MEMBER_KEY });
   const everything = await leaks();
   expect(everything).toContain(MEMBER_KEY);
-  for (const secret of [CODE, CREATION_KEY, INITIAL_PASSWORD]) expect(everything).not.toContain(secret);
+  for (const secret of [CODE, CREATION_KEY, INITIAL_PASSWORD])
+    expect(everything).not.toContain(secret);
 });
 
 test('a first password sign-in: the password and the dialog code go nowhere else, and cancel empties the code', async () => {
@@ -154,8 +168,19 @@ test('a first password sign-in: the password and the dialog code go nowhere else
   await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
 
   expect(mocked.fetchApiKey.mock.calls.map((c) => c[4])).toEqual(['0', '2', '0', '2', '0']);
-  expect(mocked.fetchApiKey).toHaveBeenLastCalledWith(expect.anything(), EMAIL, PASSWORD, DIALOG_CODE, '0');
-  expect(actions).toContainEqual({ type: 'LOGIN_SUCCESS', realm: REALM, email: EMAIL, apiKey: MEMBER_KEY });
+  expect(mocked.fetchApiKey).toHaveBeenLastCalledWith(
+    expect.anything(),
+    EMAIL,
+    PASSWORD,
+    DIALOG_CODE,
+    '0',
+  );
+  expect(actions).toContainEqual({
+    type: 'LOGIN_SUCCESS',
+    realm: REALM,
+    email: EMAIL,
+    apiKey: MEMBER_KEY,
+  });
   expect(screen.queryByTestId('verification-dialog')).toBeNull();
   const everything = await leaks();
   for (const secret of [PASSWORD, DIALOG_CODE]) expect(everything).not.toContain(secret);
@@ -169,7 +194,12 @@ test.each([
   async (_name, Screen, kind) => {
     const other = { ...signedOut, email: 'other@ostrewald.example', apiKey: 'others-key-42' };
     const picked = { ...signedOut, email: EMAIL };
-    mocked.fetchApiKeyVeri.mockResolvedValue({ result: 'success', msg: 'resend loyal customer', realm: 2, user_id: 9 });
+    mocked.fetchApiKeyVeri.mockResolvedValue({
+      result: 'success',
+      msg: 'resend loyal customer',
+      realm: 2,
+      user_id: 9,
+    });
     mocked.fetchApiKey.mockResolvedValue({ result: 'success', msg: 'codeinputerr' });
     mocked.sendVerifyCode.mockResolvedValue(gateway);
     // The picker opens the server's sign-in; the signed-in account stays the active one.
@@ -184,7 +214,11 @@ test.each([
       fireEvent.changeText(screen.getByTestId('password-input'), PASSWORD);
       await act(async () => fireEvent.press(screen.getByTestId('login-button')));
     }
-    const calls = [...mocked.fetchApiKeyVeri.mock.calls, ...mocked.fetchApiKey.mock.calls, ...mocked.sendVerifyCode.mock.calls];
+    const calls = [
+      ...mocked.fetchApiKeyVeri.mock.calls,
+      ...mocked.fetchApiKey.mock.calls,
+      ...mocked.sendVerifyCode.mock.calls,
+    ];
     expect(calls.length).toBeGreaterThan(0);
     for (const [auth] of calls) expect(auth).toEqual({ realm: REALM, email: '', apiKey: '' });
   },

@@ -20,7 +20,12 @@ import {
 } from './phoneProtocol';
 
 export type SmsApi = {
-  fetchApiKeyVeri: (auth: Auth, username: string, vcode: string, vstep: string) => Promise<SmsLoginReply>;
+  fetchApiKeyVeri: (
+    auth: Auth,
+    username: string,
+    vcode: string,
+    vstep: string,
+  ) => Promise<SmsLoginReply>;
   sendVerifyCode: (
     auth: Auth,
     realm: string | number,
@@ -71,7 +76,13 @@ async function send(
   phone: string,
   vstep: '4' | '5',
 ): Promise<SmsPatch> {
-  const sent = await api.sendVerifyCode(auth, reply.realm as string, String(reply.user_id ?? ''), phone, vstep);
+  const sent = await api.sendVerifyCode(
+    auth,
+    reply.realm as string,
+    String(reply.user_id ?? ''),
+    phone,
+    vstep,
+  );
   return sendCodeResult(sent) === 'OK' ? countDown('', CODE_SECONDS) : {};
 }
 
@@ -143,11 +154,14 @@ export async function createPhoneAccount(
       phone,
       phone,
     );
-    const signIn = created.result === 'success' ? credentialsOf(created.new_user_email, created.api_key) : null;
+    const signIn =
+      created.result === 'success' ? credentialsOf(created.new_user_email, created.api_key) : null;
     if (signIn) return { ...UNLOCKED, signIn };
     logging.warn('SMS sign-in: the account was not created', { result: created.result });
   } catch (error) {
-    logging.warn('SMS sign-in: creating the account failed', { message: (error as Error)?.message });
+    logging.warn('SMS sign-in: creating the account failed', {
+      message: (error as Error)?.message,
+    });
     return { error: isRefusal(error) ? NOTICE.unknown : NOTICE.unreachable };
   }
   return { error: NOTICE.unknown };

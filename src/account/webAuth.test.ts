@@ -34,14 +34,21 @@ const good = `realm=${encodeURIComponent(REALM)}&email=a%40b.c&otp_encrypted_api
 describe('the callback link', () => {
   test('a good link gives the key, and the pad is used up', () => {
     setPendingOtpForTest(PAD);
-    expect(authFromCallbackUrl(link(good), REALM)).toEqual({ realm: REALM, email: 'a@b.c', apiKey: KEY });
+    expect(authFromCallbackUrl(link(good), REALM)).toEqual({
+      realm: REALM,
+      email: 'a@b.c',
+      apiKey: KEY,
+    });
     expect(hasPendingOtp()).toBe(false);
     expect(authFromCallbackUrl(link(good), REALM)).toBeNull();
   });
 
   test.each([
     ['another host', `quillmarsh://logout?${good}`],
-    ['another server', link(good.replace(encodeURIComponent(REALM), encodeURIComponent('https://evil.example')))],
+    [
+      'another server',
+      link(good.replace(encodeURIComponent(REALM), encodeURIComponent('https://evil.example'))),
+    ],
     ['no e-mail', link(good.replace('email=a%40b.c', 'email='))],
     ['a key two characters short', link(good.replace(ENCRYPTED, ENCRYPTED.slice(2)))],
     ['a key that is no hex', link(good.replace(ENCRYPTED, 'zz' + ENCRYPTED.slice(2)))],
@@ -62,7 +69,12 @@ describe('the browser sign-in', () => {
   test('opens the server path with the pad added to the query, and drops the pad when dismissed', async () => {
     (WebBrowser.openAuthSessionAsync as jest.Mock).mockResolvedValueOnce({ type: 'dismiss' });
     const onLink = jest.fn();
-    await beginWebAuth(REALM, '/accounts/login/social/azuread-oauth2', 'quillmarsh://login', onLink);
+    await beginWebAuth(
+      REALM,
+      '/accounts/login/social/azuread-oauth2',
+      'quillmarsh://login',
+      onLink,
+    );
     expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith(
       `${REALM}/accounts/login/social/azuread-oauth2?mobile_flow_otp=${'ab'.repeat(32)}`,
       'quillmarsh://login',
@@ -72,9 +84,14 @@ describe('the browser sign-in', () => {
   });
 
   test('a success hands the link on while the pad waits for it', async () => {
-    (WebBrowser.openAuthSessionAsync as jest.Mock).mockResolvedValueOnce({ type: 'success', url: 'quillmarsh://login?x=1' });
+    (WebBrowser.openAuthSessionAsync as jest.Mock).mockResolvedValueOnce({
+      type: 'success',
+      url: 'quillmarsh://login?x=1',
+    });
     const seen: boolean[] = [];
-    await beginWebAuth(REALM, 'accounts/login/google/', 'quillmarsh://login', () => seen.push(hasPendingOtp()));
+    await beginWebAuth(REALM, 'accounts/login/google/', 'quillmarsh://login', () =>
+      seen.push(hasPendingOtp()),
+    );
     expect(seen).toEqual([true]);
   });
 
@@ -101,14 +118,33 @@ describe('active login methods', () => {
     activeAuthentications(flags, external).map((m) => `${m.name}:${m.Icon}`);
 
   test.each<[string, Record<string, boolean>, unknown[] | undefined, string[]]>([
-    ['password and ldap give password alone', { password: true, ldap: true }, [], ['password:IconPrivate']],
+    [
+      'password and ldap give password alone',
+      { password: true, ldap: true },
+      [],
+      ['password:IconPrivate'],
+    ],
     ['ldap alone', { ldap: true }, [], ['ldap:IconPrivate']],
-    ['password and dev give two', { password: true, dev: true }, [], ['dev:IconTerminal', 'password:IconPrivate']],
-    ['no external list: the fallbacks of true flags', { google: true, azuread: true }, undefined, ['google:IconGoogle', 'azuread:IconWindows']],
+    [
+      'password and dev give two',
+      { password: true, dev: true },
+      [],
+      ['dev:IconTerminal', 'password:IconPrivate'],
+    ],
+    [
+      'no external list: the fallbacks of true flags',
+      { google: true, azuread: true },
+      undefined,
+      ['google:IconGoogle', 'azuread:IconWindows'],
+    ],
     [
       'an external list wins over the fallback flags, unknown names get the lock',
       { github: true, password: true },
-      [{ name: 'saml:x', display_name: 'SAML', login_url: '/saml/' }, { name: 'password', display_name: 'P', login_url: '/p' }, null],
+      [
+        { name: 'saml:x', display_name: 'SAML', login_url: '/saml/' },
+        { name: 'password', display_name: 'P', login_url: '/p' },
+        null,
+      ],
       ['password:IconPrivate', 'saml:x:IconPrivate'],
     ],
     ['nothing offered', {}, [], []],

@@ -28,7 +28,8 @@ export function xorHexStrings(a: string, b: string): string {
 /** One character per byte, each character's code the byte's value. */
 export function hexToAscii(hex: string): string {
   let out = '';
-  for (let i = 0; i + 1 < hex.length; i += 2) out += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16));
+  for (let i = 0; i + 1 < hex.length; i += 2)
+    out += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16));
   return out;
 }
 
@@ -84,7 +85,8 @@ export function authFromCallbackUrl(url: string, realm: string): Auth | null {
   const email = link.query.get('email') ?? '';
   const encrypted = link.query.get('otp_encrypted_api_key') ?? '';
   if (link.query.get('realm') !== realm || email === '') return null;
-  if (encrypted.length !== otp.length || encrypted.length % 2 !== 0 || !HEX.test(encrypted)) return null;
+  if (encrypted.length !== otp.length || encrypted.length % 2 !== 0 || !HEX.test(encrypted))
+    return null;
   const apiKey = hexToAscii(xorHexStrings(encrypted, otp));
   return apiKey === '' ? null : { realm, email, apiKey };
 }

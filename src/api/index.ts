@@ -88,7 +88,6 @@ export const api = {
   PkUserChange: external.PkUserChange,
 };
 
-
 export { ApiError, InvalidRequestError, isClientError, makeErrorFromApi } from './apiErrors';
 export {
   apiCall,

@@ -1,9 +1,5 @@
 import type { Auth } from './modelTypes';
-import {
-  createMarkAsReadQueue,
-  queueMarkAsRead,
-  resetAll,
-} from './markAsReadQueue';
+import { createMarkAsReadQueue, queueMarkAsRead, resetAll } from './markAsReadQueue';
 import { jsonReply, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 const alice: Auth = { realm: 'https://a.example', email: 'alice@a', apiKey: 'ka' };

@@ -62,4 +62,3 @@ const queue = createMarkAsReadQueue(sendReadFlags);
 
 export const queueMarkAsRead = queue.queueMarkAsRead;
 export const resetAll = queue.resetAll;
-

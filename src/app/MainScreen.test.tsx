@@ -77,7 +77,9 @@ describe('main screen', () => {
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('Version check: version not comparable', expect.anything()),
     );
-    expect(warn.mock.calls.map(([line]) => line)).toEqual(['Version check: version not comparable']);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'Version check: version not comparable',
+    ]);
     warn.mockRestore();
   });
 });

@@ -27,7 +27,11 @@ import StreamScreen from '../groups/StreamScreen';
 import { StreamSubscribers, StreamSubscribersNew } from '../groups/StreamSubscribersNewScreen';
 import TopicListScreen from '../groups/TopicListScreen';
 import MainScreen from './MainScreen';
-import { LegalScreen, NotificationsScreen, UserStatusScreen } from '../settings/AccountSettingsScreens';
+import {
+  LegalScreen,
+  NotificationsScreen,
+  UserStatusScreen,
+} from '../settings/AccountSettingsScreens';
 import {
   DebugScreen,
   DiagnosticsScreen,

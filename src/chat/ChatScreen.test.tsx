@@ -50,10 +50,14 @@ const withMessage = (narrow: Narrow, stream: string, streamId: number, subject: 
 });
 
 const draw = (narrow: Narrow, extra: object = {}) =>
-  renderWithStore(<ChatScreen route={route(narrow)} navigation={navigation} />, {
-    ...base,
-    ...extra,
-  } as never, { reducer: true });
+  renderWithStore(
+    <ChatScreen route={route(narrow)} navigation={navigation} />,
+    {
+      ...base,
+      ...extra,
+    } as never,
+    { reducer: true },
+  );
 
 let marks: Record<string, jest.SpyInstance>;
 beforeEach(() => {
@@ -113,18 +117,16 @@ describe('content', () => {
   });
 });
 
-test('a message the server refuses is shown to the member in the app\'s words', async () => {
+test("a message the server refuses is shown to the member in the app's words", async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(api, 'typing').mockResolvedValue({ result: 'success', msg: '' } as never);
-  jest
-    .spyOn(api, 'sendMessage')
-    .mockRejectedValue(
-      new ApiError(400, {
-        result: 'error',
-        msg: 'Message too long (limit 10000 characters)',
-        code: 'BAD_REQUEST',
-      }),
-    );
+  jest.spyOn(api, 'sendMessage').mockRejectedValue(
+    new ApiError(400, {
+      result: 'error',
+      msg: 'Message too long (limit 10000 characters)',
+      code: 'BAD_REQUEST',
+    }),
+  );
   draw(privateNarrow(zhang.email));
   fireEvent.changeText(screen.getByTestId('compose-message'), 'hello');
   await act(async () => fireEvent.press(screen.getByTestId('compose-send')));

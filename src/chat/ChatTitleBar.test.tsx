@@ -28,7 +28,9 @@ const base = {
 };
 
 const draw = (narrow: Narrow, extra: object = {}) =>
-  renderWithStore(<ChatTitleBar narrow={narrow} />, { ...base, ...extra } as never, { reducer: true });
+  renderWithStore(<ChatTitleBar narrow={narrow} />, { ...base, ...extra } as never, {
+    reducer: true,
+  });
 
 beforeEach(() => {
   // Opening the stream fetches its messages; the server's answer does not matter here.

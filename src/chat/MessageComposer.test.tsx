@@ -44,7 +44,9 @@ jest.mock('../common/alerts', () => ({
 }));
 
 const draw = (narrow: Narrow, extra: object = {}) =>
-  renderWithStore(<MessageComposer narrow={narrow} />, { ...base, ...extra } as never, { reducer: true });
+  renderWithStore(<MessageComposer narrow={narrow} />, { ...base, ...extra } as never, {
+    reducer: true,
+  });
 
 const alert = showAlert as jest.Mock;
 let sent: jest.SpyInstance;

@@ -226,7 +226,8 @@ function ComposeBox({ narrow }: Props) {
     // The text goes only once its message waits in the outbox: nothing typed is lost.
     const { queued } = sending;
     sending.catch((e: unknown) => {
-      if (!queued) showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', e)}`);
+      if (!queued)
+        showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', e)}`);
     });
     if (!queued) return;
     setMessageInputValue('');

@@ -26,7 +26,8 @@ const draw = (text: string, isFocused = true) => {
       selection={end}
       onAutocomplete={onAutocomplete}
     />,
-    state as never, { reducer: true },
+    state as never,
+    { reducer: true },
   );
   return onAutocomplete;
 };

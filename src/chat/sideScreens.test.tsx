@@ -90,7 +90,10 @@ test('the picker leaves itself before it opens the conversation', () => {
 describe('finding a neighbour', () => {
   test('the search narrows the list; choosing a user closes the screen and opens the conversation', () => {
     const bot = makeUser(9, 'notification-bot@ostrewald.example', 'Bot');
-    const { dispatched } = renderWithStore(<UsersScreen />, { ...base, users: [me, li, wang, bot] });
+    const { dispatched } = renderWithStore(<UsersScreen />, {
+      ...base,
+      users: [me, li, wang, bot],
+    });
     expect(screen.queryByTestId(`user-item-${bot.email}`)).toBeNull();
     fireEvent.changeText(screen.getByTestId('search-input'), '王');
     expect(screen.queryByTestId(`user-item-${li.email}`)).toBeNull();

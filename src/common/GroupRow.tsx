@@ -31,8 +31,10 @@ export default function GroupRow(props: GroupRowProps) {
   const theme = useContext(ThemeContext);
   const { name, description, color, backgroundColor, isPrivate = false, isMuted = false } = props;
   const { showSwitch = false, isSwitchedOn = false, unreadCount, onPress, onSwitch } = props;
-  const textColor = backgroundColor !== undefined ? foregroundColorFromBackground(backgroundColor) : theme.color;
-  const badgeColor = color ?? foregroundColorFromBackground(backgroundColor ?? theme.backgroundColor);
+  const textColor =
+    backgroundColor !== undefined ? foregroundColorFromBackground(backgroundColor) : theme.color;
+  const badgeColor =
+    color ?? foregroundColorFromBackground(backgroundColor ?? theme.backgroundColor);
   return (
     <Pressable
       onPress={() => onPress(name)}
@@ -45,7 +47,11 @@ export default function GroupRow(props: GroupRowProps) {
           {name}
         </Text>
         {description !== undefined && description !== '' ? (
-          <Text style={[styles.description, { color: textColor }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.description, { color: textColor }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {description}
           </Text>
         ) : null}

@@ -18,7 +18,11 @@ export type FailureKey = (typeof FAILURE)[keyof typeof FAILURE];
 
 /** A refusal for good: a 4xx other than a timeout or a rate limit, which pass. */
 export const isRefusal = (e: unknown): e is ApiError =>
-  e instanceof ApiError && e.httpStatus >= 400 && e.httpStatus <= 499 && e.httpStatus !== 408 && e.httpStatus !== 429;
+  e instanceof ApiError &&
+  e.httpStatus >= 400 &&
+  e.httpStatus <= 499 &&
+  e.httpStatus !== 408 &&
+  e.httpStatus !== 429;
 
 /**
  * What kind of failure it was. The server names a refusal of rights and a text too long only
@@ -29,7 +33,10 @@ export function failureKey(e: unknown): FailureKey {
   if (e instanceof InvalidRequestError) return FAILURE.refused;
   if (!isRefusal(e)) return FAILURE.network;
   if (/\btoo long\b/i.test(e.message)) return FAILURE.tooLong;
-  if (e.httpStatus === 403 || /administrator|permission|not allowed|insufficient/i.test(e.message)) {
+  if (
+    e.httpStatus === 403 ||
+    /administrator|permission|not allowed|insufficient/i.test(e.message)
+  ) {
     return FAILURE.rights;
   }
   return FAILURE.refused;

@@ -61,5 +61,12 @@ export type { TopTabOptions } from './topTabs';
 export { Arc, Circle } from './shapes';
 export { SlideAnimationView, AppStateV, WebLink, SmartUrlInput } from './misc';
 export { CommonComponents } from './CommonComponents';
-export { FAILURE, failureKey, failureNotice, failureText, isRefusal, useFailureToast } from './failureText';
+export {
+  FAILURE,
+  failureKey,
+  failureNotice,
+  failureText,
+  isRefusal,
+  useFailureToast,
+} from './failureText';
 export type { FailureKey } from './failureText';

@@ -33,14 +33,34 @@ export const isNewsNarrow = (narrow: Narrow | undefined): boolean =>
 
 export const modeTexts = (news: boolean) =>
   news
-    ? { title: 'Add News', titlePlaceholder: 'Topics Title', textPlaceholder: '公告内容', button: 'Publish My News' }
-    : { title: 'Add My Info', titlePlaceholder: 'Title fun more applouse', textPlaceholder: '分享你的观点', button: 'Publish My Info' };
+    ? {
+        title: 'Add News',
+        titlePlaceholder: 'Topics Title',
+        textPlaceholder: '公告内容',
+        button: 'Publish My News',
+      }
+    : {
+        title: 'Add My Info',
+        titlePlaceholder: 'Title fun more applouse',
+        textPlaceholder: '分享你的观点',
+        button: 'Publish My Info',
+      };
 
 /** What the member hears after a publish, and whether the screen may close. */
-export function outcomeNotice(outcome: PublishOutcome): { close: boolean; toast?: string; alert?: string } {
+export function outcomeNotice(outcome: PublishOutcome): {
+  close: boolean;
+  toast?: string;
+  alert?: string;
+} {
   switch (outcome.kind) {
     case 'published':
-      return { close: true, toast: outcome.failedUploads > 0 ? `${outcome.failedUploads}张图片上传失败，已发表其余内容` : undefined };
+      return {
+        close: true,
+        toast:
+          outcome.failedUploads > 0
+            ? `${outcome.failedUploads}张图片上传失败，已发表其余内容`
+            : undefined,
+      };
     case 'pollFailed':
       return { close: false, alert: '帖子已发表，投票添加失败，请重试' };
     case 'queued':
@@ -94,7 +114,14 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
     try {
       outcome = await dispatch(
         publishPost(
-          { narrow, title: topic, content, pictures: imglist, options: poll.optionTextsList, multiSelect: poll.noneSt },
+          {
+            narrow,
+            title: topic,
+            content,
+            pictures: imglist,
+            options: poll.optionTextsList,
+            multiSelect: poll.noneSt,
+          },
           progressSoFar.current,
         ),
       );
@@ -115,7 +142,11 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
 
   return (
     <Screen title={texts.title}>
-      <PictureArea pictures={imglist} onAdd={handleImagePicker} onRemove={(uri) => setImglist((l) => removePicture(l, uri))} />
+      <PictureArea
+        pictures={imglist}
+        onAdd={handleImagePicker}
+        onRemove={(uri) => setImglist((l) => removePicture(l, uri))}
+      />
       <Input
         style={styles.title}
         autoFocus
@@ -136,7 +167,12 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
         testID="post-text"
       />
       <LineSeparatorNew heightX={1} />
-      <Pressable style={styles.row} onPress={() => setAddVotes(!addVotes)} accessibilityRole="button" testID="post-poll-toggle">
+      <Pressable
+        style={styles.row}
+        onPress={() => setAddVotes(!addVotes)}
+        accessibilityRole="button"
+        testID="post-poll-toggle"
+      >
         <ExpandMore size={24} color={BRAND_COLOR} />
         <Text style={styles.rowText}>添加投票</Text>
       </Pressable>
@@ -151,11 +187,21 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
             onDeleteHandler={poll.onDeleteHandler}
           />
         ))}
-        <Pressable style={styles.row} onPress={poll.addOption} accessibilityRole="button" testID="post-poll-add-option">
+        <Pressable
+          style={styles.row}
+          onPress={poll.addOption}
+          accessibilityRole="button"
+          testID="post-poll-add-option"
+        >
           <AddCircleOutline size={24} color={BRAND_COLOR} />
           <Text style={styles.rowText}>添加选项</Text>
         </Pressable>
-        <OptionRow label="Multiple  Options" value={poll.noneSt} onValueChange={poll.setNoneSt} style={styles.pushedRight} />
+        <OptionRow
+          label="Multiple  Options"
+          value={poll.noneSt}
+          onValueChange={poll.setNoneSt}
+          style={styles.pushedRight}
+        />
       </View>
       <QorvaButton
         text={texts.button}

@@ -40,10 +40,25 @@ export default function AddVoteModelScreen({ route }: ScreenProps) {
       {poll.inputOptions.map((id) => (
         <VoteOptionInput key={id} InputId={id} onChildHandler={poll.onChildHandler} />
       ))}
-      <QorvaButton text="Adding Vote Options" onPress={poll.addOption} style={styles.button} testID="poll-add-option" />
+      <QorvaButton
+        text="Adding Vote Options"
+        onPress={poll.addOption}
+        style={styles.button}
+        testID="poll-add-option"
+      />
       <TitleNavBar title="Settings" canGoBack={false} />
-      <OptionRow Icon={IconMoreHorizontal} label="Multiple  Options" value={poll.noneSt} onValueChange={poll.setNoneSt} />
-      <QorvaButton text="Publish" onPress={handleVotePublish} style={styles.button} testID="poll-publish" />
+      <OptionRow
+        Icon={IconMoreHorizontal}
+        label="Multiple  Options"
+        value={poll.noneSt}
+        onValueChange={poll.setNoneSt}
+      />
+      <QorvaButton
+        text="Publish"
+        onPress={handleVotePublish}
+        style={styles.button}
+        testID="poll-publish"
+      />
     </Screen>
   );
 }

@@ -18,7 +18,8 @@ import { userbehaviourchange } from '../sync/settingsActions';
 import { getFullUrl } from '../utils/url';
 import { type AffairsKind, type AffairsRow, affairsRows } from './affairs';
 
-const downloadsPicture = (path: string) => getFullUrl(path, settings.downloadsHost.replace(/\/$/, ''));
+const downloadsPicture = (path: string) =>
+  getFullUrl(path, settings.downloadsHost.replace(/\/$/, ''));
 
 export default function AffairsList() {
   const dispatch = useAppDispatch();
@@ -27,7 +28,10 @@ export default function AffairsList() {
   const conversations = useSelector(getRecentConversationsOrNone);
   const theme = useContext(ThemeContext);
   const [open, setOpen] = useState<Record<AffairsKind, boolean>>({ wuye: false, yeweihui: false });
-  const rows = useMemo(() => affairsRows(groups, users, conversations), [groups, users, conversations]);
+  const rows = useMemo(
+    () => affairsRows(groups, users, conversations),
+    [groups, users, conversations],
+  );
 
   const toggle = (kind: AffairsKind) => {
     const value = !open[kind];

@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'rea
 import { Icon } from '../common/icons';
 import { BRAND_COLOR, HALF_COLOR } from '../common/styles/constants';
 
-type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & { onChangeText: (text: string) => void };
+type Props = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  onChangeText: (text: string) => void;
+};
 
 export default function ClearableInput({ onChangeText, style, ...rest }: Props) {
   const [text, setText] = useState('');
@@ -27,7 +29,12 @@ export default function ClearableInput({ onChangeText, style, ...rest }: Props) 
         style={[styles.input, style]}
       />
       {text !== '' ? (
-        <Pressable onPress={() => change('')} accessibilityRole="button" accessibilityLabel="clear" style={styles.clear}>
+        <Pressable
+          onPress={() => change('')}
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+          style={styles.clear}
+        >
           <Icon name="x" size={20} color={BRAND_COLOR} />
         </Pressable>
       ) : null}

@@ -24,11 +24,23 @@ import { useOpeningRequests } from './useOpeningRequests';
 export const COMMUNITY_STREAM_NAME = '小区';
 const ACTIVE_CAPTION = '#f85959';
 
-function ViewSwitch(props: { icon: React.ReactNode; caption: string; active: boolean; onPress: () => void }) {
+function ViewSwitch(props: {
+  icon: React.ReactNode;
+  caption: string;
+  active: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={props.onPress} style={styles.switch} accessibilityRole="tab" testID={`community-view-${props.caption}`}>
+    <Pressable
+      onPress={props.onPress}
+      style={styles.switch}
+      accessibilityRole="tab"
+      testID={`community-view-${props.caption}`}
+    >
       {props.icon}
-      <Text style={[styles.caption, { color: props.active ? ACTIVE_CAPTION : LIGHTBLACK_COLOR }]}>{props.caption}</Text>
+      <Text style={[styles.caption, { color: props.active ? ACTIVE_CAPTION : LIGHTBLACK_COLOR }]}>
+        {props.caption}
+      </Text>
     </Pressable>
   );
 }
@@ -50,7 +62,10 @@ export default function CommunityStreamScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="community-screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
+      testID="community-screen"
+    >
       <View style={styles.bar}>
         <ViewSwitch
           icon={<Announcement size={24} color={BRAND_COLOR} />}
@@ -87,7 +102,12 @@ export default function CommunityStreamScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6, backgroundColor: 'white' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 6,
+    backgroundColor: 'white',
+  },
   switch: { alignItems: 'center', paddingHorizontal: 24 },
   caption: { fontSize: 13, marginTop: 2 },
   body: { flex: 1 },

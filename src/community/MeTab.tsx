@@ -37,9 +37,22 @@ export const ownNotes = (topicsself: TopicsSelf): OwnPost[] =>
 
 const TABS = ['公告', '笔记', '收藏', '看过'] as const;
 
-function AccountButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function AccountButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.accountButton} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.accountButton}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.accountButtonText}>{text}</Text>
     </Pressable>
   );
@@ -76,20 +89,36 @@ export default function MeTab() {
     <ScrollView style={styles.page} testID="me-tab">
       <ProfileCard user={self} />
       <View style={styles.accountRow}>
-        <AccountButton text={_('Switch account')} onPress={() => dispatch(navigateToAccountPicker())} testID="me-switch-account" />
+        <AccountButton
+          text={_('Switch account')}
+          onPress={() => dispatch(navigateToAccountPicker())}
+          testID="me-switch-account"
+        />
         <AccountButton text={_('Log out')} onPress={logOut} testID="me-log-out" />
       </View>
       <View style={styles.tabs}>
         {TABS.map((label, i) =>
           i === 0 && !isAdmin ? null : (
-            <Pressable key={label} onPress={() => setTabindex(i)} style={styles.tab} accessibilityRole="tab" testID={`me-tab-${label}`}>
+            <Pressable
+              key={label}
+              onPress={() => setTabindex(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              testID={`me-tab-${label}`}
+            >
               <Text style={[styles.tabText, i === tabindex && styles.chosen]}>{label}</Text>
             </Pressable>
           ),
         )}
       </View>
       {shownList !== null ? (
-        <OwnTopicGrid topicsself={shownList} auth={auth} selfUserDetail={self} onPress={handlePress} dispatch={dispatch} />
+        <OwnTopicGrid
+          topicsself={shownList}
+          auth={auth}
+          selfUserDetail={self}
+          onPress={handlePress}
+          dispatch={dispatch}
+        />
       ) : null}
     </ScrollView>
   );
@@ -97,7 +126,12 @@ export default function MeTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'hsl(0,0%,97%)' },
-  accountRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'white' },
+  accountRow: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'white',
+  },
   accountButton: {
     flex: 1,
     height: 44,

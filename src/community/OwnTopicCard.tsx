@@ -34,13 +34,19 @@ export const deleteConfirmationTitle = (topicName: string): string =>
   `确定要删除主题${postTitle(topicName)}吗？ `;
 
 export default function OwnTopicCard(props: OwnTopicCardProps) {
-  const { name, contents, replycount, votelist, stream, auth, selfUserDetail, onPress, dispatch } = props;
+  const { name, contents, replycount, votelist, stream, auth, selfUserDetail, onPress, dispatch } =
+    props;
   const pics = countPics(contents);
   const failed = useFailureToast();
   if (pics.length === 0) return <View style={cardStyles.cell} />;
 
   const deleteTopic = async () => {
-    const yes = await ask(deleteConfirmationTitle(name), '删除主题会删除主题下的所有评论与投票！', '删除', '取消');
+    const yes = await ask(
+      deleteConfirmationTitle(name),
+      '删除主题会删除主题下的所有评论与投票！',
+      '删除',
+      '取消',
+    );
     if (!yes) return;
     try {
       await dispatch(deleteMessagesForTopic(stream, name));
@@ -51,10 +57,23 @@ export default function OwnTopicCard(props: OwnTopicCardProps) {
 
   return (
     <View style={cardStyles.cell}>
-      <Pressable style={[cardStyles.card, styles.card]} onPress={() => onPress(stream, name)} testID="own-topic-card">
+      <Pressable
+        style={[cardStyles.card, styles.card]}
+        onPress={() => onPress(stream, name)}
+        testID="own-topic-card"
+      >
         <View>
-          <Image source={{ uri: pictureUrl(auth, pics[0]) }} style={cardStyles.picture} contentFit="cover" />
-          <Pressable style={styles.cancel} onPress={deleteTopic} accessibilityRole="button" testID="own-topic-delete">
+          <Image
+            source={{ uri: pictureUrl(auth, pics[0]) }}
+            style={cardStyles.picture}
+            contentFit="cover"
+          />
+          <Pressable
+            style={styles.cancel}
+            onPress={deleteTopic}
+            accessibilityRole="button"
+            testID="own-topic-delete"
+          >
             <IconCancel size={32} color="red" />
           </Pressable>
         </View>

@@ -18,8 +18,15 @@ type Props = {
   dispatch: Dispatch;
 };
 
-export default function OwnTopicGrid({ topicsself, auth, selfUserDetail, onPress, dispatch }: Props) {
-  if (topicsself === undefined || topicsself.length === 0) return <TopicsState topics={topicsself} />;
+export default function OwnTopicGrid({
+  topicsself,
+  auth,
+  selfUserDetail,
+  onPress,
+  dispatch,
+}: Props) {
+  if (topicsself === undefined || topicsself.length === 0)
+    return <TopicsState topics={topicsself} />;
   // Laid out in the page that scrolls as a whole, so no list of its own.
   return (
     <View style={styles.grid} testID="own-topic-grid">

@@ -8,7 +8,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { IconCancel } from '../common/icons';
 import { MY_INFO_MAX_PICTURES, type PictureRecord } from './publishPost';
 
-type Props = { pictures: readonly PictureRecord[]; onAdd: () => void; onRemove: (uri: string) => void };
+type Props = {
+  pictures: readonly PictureRecord[];
+  onAdd: () => void;
+  onRemove: (uri: string) => void;
+};
 
 const TILE = 100;
 
@@ -19,15 +23,30 @@ export default function PictureArea({ pictures, onAdd, onRemove }: Props) {
   return (
     <View style={styles.area} testID="picture-area">
       {shown.map((p, i) => (
-        <View key={`${p.uri}-${i}`} style={[styles.tile, { marginLeft: gap }]} testID="picture-thumbnail">
+        <View
+          key={`${p.uri}-${i}`}
+          style={[styles.tile, { marginLeft: gap }]}
+          testID="picture-thumbnail"
+        >
           <Image source={{ uri: p.uri }} style={styles.thumbnail} contentFit="cover" />
-          <Pressable onPress={() => onRemove(p.uri)} style={styles.remove} accessibilityRole="button" accessibilityLabel="remove" testID="picture-remove">
+          <Pressable
+            onPress={() => onRemove(p.uri)}
+            style={styles.remove}
+            accessibilityRole="button"
+            accessibilityLabel="remove"
+            testID="picture-remove"
+          >
             <IconCancel size={32} color="red" />
           </Pressable>
         </View>
       ))}
       {shown.length < MY_INFO_MAX_PICTURES ? (
-        <Pressable onPress={onAdd} style={[styles.tile, styles.add, { marginLeft: gap }]} accessibilityRole="button" testID="picture-add">
+        <Pressable
+          onPress={onAdd}
+          style={[styles.tile, styles.add, { marginLeft: gap }]}
+          accessibilityRole="button"
+          testID="picture-add"
+        >
           <Text style={styles.plus}>+</Text>
         </Pressable>
       ) : null}
@@ -50,6 +69,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  add: { borderWidth: 1, borderColor: '#ccc', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: { fontSize: 40, color: '#aaa' },
 });

@@ -37,16 +37,34 @@ export default function PlazaScreen() {
   );
   const addMyInfo = () => {
     // The category chosen when the step runs.
-    delay(() => dispatch(navigateToAddMyInfo(PLACEHOLDER_EMAIL, streamNarrow(streamInfo[chosen.current].streamName))));
+    delay(() =>
+      dispatch(
+        navigateToAddMyInfo(PLACEHOLDER_EMAIL, streamNarrow(streamInfo[chosen.current].streamName)),
+      ),
+    );
   };
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="plaza-screen">
       <View style={styles.barHolder}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.bar}
+        >
           {streamInfo.map((row, i) => (
-            <Pressable key={row.id} onPress={() => choose(i)} style={styles.category} testID={`plaza-category-${row.streamName}`}>
-              <Text style={[styles.categoryText, { color: i === tabindex ? ACTIVE_CATEGORY : LIGHTBLACK_COLOR }]}>
+            <Pressable
+              key={row.id}
+              onPress={() => choose(i)}
+              style={styles.category}
+              testID={`plaza-category-${row.streamName}`}
+            >
+              <Text
+                style={[
+                  styles.categoryText,
+                  { color: i === tabindex ? ACTIVE_CATEGORY : LIGHTBLACK_COLOR },
+                ]}
+              >
                 {row.streamName}
               </Text>
             </Pressable>
@@ -54,7 +72,11 @@ export default function PlazaScreen() {
         </ScrollView>
       </View>
       <LoadingBanner />
-      <PlazaTopicGrid streamName={category.streamName} streamId={category.id} onPress={handlePress} />
+      <PlazaTopicGrid
+        streamName={category.streamName}
+        streamId={category.id}
+        onPress={handlePress}
+      />
       <PublishButton onPress={addMyInfo} />
     </View>
   );

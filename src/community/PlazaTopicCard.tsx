@@ -35,7 +35,11 @@ export default function PlazaTopicCard(props: PlazaTopicCardProps) {
   return (
     <View style={styles.cell}>
       <Pressable style={styles.card} onPress={() => onPress(stream, name)} testID="plaza-card">
-        <Image source={{ uri: pictureUrl(auth, pics[0]) }} style={styles.picture} contentFit="cover" />
+        <Image
+          source={{ uri: pictureUrl(auth, pics[0]) }}
+          style={styles.picture}
+          contentFit="cover"
+        />
         <Text style={styles.title} numberOfLines={2}>
           {postTitle(name)}
         </Text>
@@ -52,7 +56,14 @@ export const cardStyles = StyleSheet.create({
   cell: { width: '50%', padding: 4 },
   card: { height: CARD_HEIGHT, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
   picture: { width: '100%', height: CARD_PICTURE_HEIGHT },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#222', marginHorizontal: 8, marginTop: 6, minHeight: 38 },
+  title: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#222',
+    marginHorizontal: 8,
+    marginTop: 6,
+    minHeight: 38,
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

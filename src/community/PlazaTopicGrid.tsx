@@ -24,7 +24,9 @@ type Props = {
 export default function PlazaTopicGrid({ streamName, streamId, onPress }: Props) {
   const topics = useSelector((s: StoreState) => getTopics(s)[streamId]) as TopicPost[] | undefined;
   const unreadByStream = useSelector(getUnreadByStream);
-  const subscription = useSelector((s: StoreState) => getSubscriptionsById(s).get(streamId) ?? NULL_SUBSCRIPTION);
+  const subscription = useSelector(
+    (s: StoreState) => getSubscriptionsById(s).get(streamId) ?? NULL_SUBSCRIPTION,
+  );
   const myemail = useSelector(getOwnEmailOrEmpty);
   const auth = useSelector(getAuthOrNone);
   const users = useSelector(getUsers);
@@ -38,7 +40,13 @@ export default function PlazaTopicGrid({ streamName, streamId, onPress }: Props)
 
   const renderItem = useCallback(
     ({ item }: { item: TopicPost }) => (
-      <PlazaTopicCard {...postCardProps(item)} stream={streamName} auth={auth} users={users} onPress={onPress} />
+      <PlazaTopicCard
+        {...postCardProps(item)}
+        stream={streamName}
+        auth={auth}
+        users={users}
+        onPress={onPress}
+      />
     ),
     [streamName, auth, users, onPress],
   );

@@ -11,7 +11,11 @@ import { getAvatarUrl } from '../utils/url';
 type Props = { user: Pick<User, 'full_name' | 'avatar_url' | 'email'> | undefined; realm: string };
 
 /** A member's picture on the account's server, or none (the avatar then draws initials). */
-export const avatarPicture = (user: Pick<User, 'avatar_url' | 'email'> | undefined, realm: string, size?: number) =>
+export const avatarPicture = (
+  user: Pick<User, 'avatar_url' | 'email'> | undefined,
+  realm: string,
+  size?: number,
+) =>
   user !== undefined && typeof user.avatar_url === 'string' && user.avatar_url !== ''
     ? getAvatarUrl(user.avatar_url, user.email, realm, size)
     : null;
@@ -21,7 +25,11 @@ export default function PostAuthor({ user, realm }: Props) {
   return (
     <View style={styles.row}>
       {/* An author the store does not know shows no name and no picture. */}
-      <View style={styles.avatar}>{user !== undefined ? <UserAvatar avatarUrl={avatarPicture(user, realm)} name={name} size={18} /> : null}</View>
+      <View style={styles.avatar}>
+        {user !== undefined ? (
+          <UserAvatar avatarUrl={avatarPicture(user, realm)} name={name} size={18} />
+        ) : null}
+      </View>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

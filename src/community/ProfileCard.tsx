@@ -20,7 +20,12 @@ import { notice } from './alerts';
 import { errorMessage } from './errorMessage';
 import { pickAvatarPicture } from './pickPictures';
 import { avatarPicture } from './PostAuthor';
-import { applyProfileChange, PROFILE_NICKNAME, PROFILE_PASSWORD, type ProfileEditKind } from './profileActions';
+import {
+  applyProfileChange,
+  PROFILE_NICKNAME,
+  PROFILE_PASSWORD,
+  type ProfileEditKind,
+} from './profileActions';
 import { NicknameDialog, PasswordDialog } from './ProfileDialogs';
 import { chooseUploadImageFilename } from './publishPost';
 import { getAuthOrNone } from '../store/selectors/safeSelectors';
@@ -60,7 +65,11 @@ export default function ProfileCard({ user }: Props) {
       return;
     }
     try {
-      const reply = await api.uploadAvatarImage(auth, picked.uri, chooseUploadImageFilename(picked.uri, picked.fileName));
+      const reply = await api.uploadAvatarImage(
+        auth,
+        picked.uri,
+        chooseUploadImageFilename(picked.uri, picked.fileName),
+      );
       if (reply.result === 'success' && typeof reply.avatar_url === 'string' && mounted.current) {
         setAvatarUpdateUrl(reply.avatar_url);
       }
@@ -79,17 +88,26 @@ export default function ProfileCard({ user }: Props) {
   const editNickname = () =>
     AlertUtil.show(
       '修改昵称',
-      <NicknameDialog current={user.full_name} onSubmit={(name) => send(name, '', '', PROFILE_NICKNAME)} />,
+      <NicknameDialog
+        current={user.full_name}
+        onSubmit={(name) => send(name, '', '', PROFILE_NICKNAME)}
+      />,
     );
   const editPassword = () =>
     AlertUtil.show(
       '修改密码',
-      <PasswordDialog onSubmit={(oldPw, newPw) => send(user.full_name, oldPw, newPw, PROFILE_PASSWORD)} />,
+      <PasswordDialog
+        onSubmit={(oldPw, newPw) => send(user.full_name, oldPw, newPw, PROFILE_PASSWORD)}
+      />,
     );
 
   return (
     <View style={styles.card} testID="profile-card">
-      <Pressable onPress={isOwn ? handleImagePicker : undefined} disabled={!isOwn} testID="profile-avatar">
+      <Pressable
+        onPress={isOwn ? handleImagePicker : undefined}
+        disabled={!isOwn}
+        testID="profile-avatar"
+      >
         <UserAvatar avatarUrl={avatarUri} name={user.full_name} size={200} />
       </Pressable>
       <Pressable
@@ -113,8 +131,9 @@ export default function ProfileCard({ user }: Props) {
           <IconRight size={20} color="#888" />
         </Pressable>
       ) : null}
-      {statusText !== undefined && statusText !== '' ? <Text style={styles.status}>{statusText}</Text> : null}
-
+      {statusText !== undefined && statusText !== '' ? (
+        <Text style={styles.status}>{statusText}</Text>
+      ) : null}
     </View>
   );
 }

@@ -16,8 +16,20 @@ type Submit = () => Promise<boolean>;
 function Buttons({ busy, onConfirm }: { busy: boolean; onConfirm: () => void }) {
   return (
     <View style={styles.buttons}>
-      <QorvaButton text="确定" onPress={onConfirm} progress={busy} style={styles.button} testID="edit-dialog-confirm" />
-      <QorvaButton text="取消" secondary onPress={() => AlertUtil.hidden()} style={styles.button} testID="edit-dialog-cancel" />
+      <QorvaButton
+        text="确定"
+        onPress={onConfirm}
+        progress={busy}
+        style={styles.button}
+        testID="edit-dialog-confirm"
+      />
+      <QorvaButton
+        text="取消"
+        secondary
+        onPress={() => AlertUtil.hidden()}
+        style={styles.button}
+        testID="edit-dialog-cancel"
+      />
     </View>
   );
 }
@@ -40,7 +52,13 @@ const inputProps = {
   placeholderTextColor: HALF_COLOR,
 } as const;
 
-export function NicknameDialog({ current, onSubmit }: { current: string; onSubmit: (name: string) => Promise<boolean> }) {
+export function NicknameDialog({
+  current,
+  onSubmit,
+}: {
+  current: string;
+  onSubmit: (name: string) => Promise<boolean>;
+}) {
   const [name, setName] = useState(current);
   const { busy, run } = useRunner();
   const confirm = () => {
@@ -53,13 +71,25 @@ export function NicknameDialog({ current, onSubmit }: { current: string; onSubmi
   };
   return (
     <View style={styles.content}>
-      <TextInput {...inputProps} style={styles.input} value={name} onChangeText={setName} autoFocus placeholder="" testID="nickname-input" />
+      <TextInput
+        {...inputProps}
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+        autoFocus
+        placeholder=""
+        testID="nickname-input"
+      />
       <Buttons busy={busy} onConfirm={confirm} />
     </View>
   );
 }
 
-export function PasswordDialog({ onSubmit }: { onSubmit: (oldPassword: string, newPassword: string) => Promise<boolean> }) {
+export function PasswordDialog({
+  onSubmit,
+}: {
+  onSubmit: (oldPassword: string, newPassword: string) => Promise<boolean>;
+}) {
   const [oldPassword, setOld] = useState('');
   const [newPassword, setNew] = useState('');
   const { busy, run } = useRunner();

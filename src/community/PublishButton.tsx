@@ -8,7 +8,12 @@ import { BRAND_COLOR } from '../common/styles/constants';
 
 export default function PublishButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.fab} accessibilityRole="button" testID="publish-button">
+    <Pressable
+      onPress={onPress}
+      style={styles.fab}
+      accessibilityRole="button"
+      testID="publish-button"
+    >
       <Ionicons name="create" size={20} color="white" />
       <Text style={styles.caption}>发表</Text>
     </Pressable>

@@ -38,12 +38,21 @@ export const postCardProps = (post: TopicPost) => ({
 export function TopicsState({ topics }: { topics: readonly TopicPost[] | undefined }) {
   return (
     <View style={styles.state} testID={topics === undefined ? 'topics-loading' : 'topics-empty'}>
-      {topics === undefined ? <LoadingIndicator size={40} /> : <SearchEmptyState text="No topics found" />}
+      {topics === undefined ? (
+        <LoadingIndicator size={40} />
+      ) : (
+        <SearchEmptyState text="No topics found" />
+      )}
     </View>
   );
 }
 
-export default function StreamTopicList({ streamName, streamId, onPress, underPublishButton = false }: Props) {
+export default function StreamTopicList({
+  streamName,
+  streamId,
+  onPress,
+  underPublishButton = false,
+}: Props) {
   const topics = useSelector((s: StoreState) => getTopics(s)[streamId]) as TopicPost[] | undefined;
   const auth = useSelector(getAuthOrNone);
   const users = useSelector(getUsers);
@@ -51,7 +60,13 @@ export default function StreamTopicList({ streamName, streamId, onPress, underPu
 
   const renderItem = useCallback(
     ({ item }: { item: TopicPost }) => (
-      <TopicCard {...postCardProps(item)} stream={streamName} onPress={onPress} auth={auth} users={users} />
+      <TopicCard
+        {...postCardProps(item)}
+        stream={streamName}
+        onPress={onPress}
+        auth={auth}
+        users={users}
+      />
     ),
     [streamName, onPress, auth, users],
   );

@@ -40,7 +40,11 @@ export default function TopicCard(props: TopicCardProps) {
           {renderSummary(contents)}
         </Text>
       </Pressable>
-      <Image source={{ uri: pictureUrl(auth, pics[0]) }} style={styles.picture} contentFit="cover" />
+      <Image
+        source={{ uri: pictureUrl(auth, pics[0]) }}
+        style={styles.picture}
+        contentFit="cover"
+      />
       <View style={styles.footer}>
         <PostAuthor user={author} realm={auth.realm} />
         <PostCounts votelist={votelist} replycount={replycount} />

@@ -16,7 +16,12 @@ type Props = {
   onDeleteHandler?: (inputId: number) => void;
 };
 
-export default function VoteOptionInput({ InputId, isShowDel = false, onChildHandler, onDeleteHandler }: Props) {
+export default function VoteOptionInput({
+  InputId,
+  isShowDel = false,
+  onChildHandler,
+  onDeleteHandler,
+}: Props) {
   const _ = useTranslate();
   const [deleted, setDeleted] = useState(false);
   if (deleted) return null;

@@ -45,7 +45,13 @@ export function affairsRows(
     const kind = affairsKindOf(group.name);
     if (kind === null) continue;
     const k = KINDS[kind];
-    rows.push({ type: 'entry', key: `group-${group.id}`, kind, name: k.name, avatarPath: k.avatarPath });
+    rows.push({
+      type: 'entry',
+      key: `group-${group.id}`,
+      kind,
+      name: k.name,
+      avatarPath: k.avatarPath,
+    });
     group.members.forEach((userId, i) => {
       const user = users.find((u) => u.user_id === userId);
       // A member the store does not know gives no row but still uses up its number.

@@ -26,25 +26,42 @@ export async function pickPostPhotos(): Promise<PickedImage[]> {
 const MAX_WIDTH = 800;
 const MAX_HEIGHT = 1000;
 
-export type AvatarPick = { kind: 'picked'; uri: string; fileName?: string | null } | { kind: 'cancelled' } | { kind: 'error'; message: string };
+export type AvatarPick =
+  | { kind: 'picked'; uri: string; fileName?: string | null }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string };
 
 /** One picture at quality 0.8, scaled to at most 800 wide and 1000 high. */
 export async function pickAvatarPicture(): Promise<AvatarPick> {
   let asset: ImagePicker.ImagePickerAsset;
   try {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8, base64: false });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 0.8,
+      base64: false,
+    });
     if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
     asset = result.assets[0];
   } catch (e) {
     return { kind: 'error', message: errorMessage(e) };
   }
-  const scale = Math.min(1, MAX_WIDTH / (asset.width || MAX_WIDTH), MAX_HEIGHT / (asset.height || MAX_HEIGHT));
+  const scale = Math.min(
+    1,
+    MAX_WIDTH / (asset.width || MAX_WIDTH),
+    MAX_HEIGHT / (asset.height || MAX_HEIGHT),
+  );
   if (scale >= 1) return { kind: 'picked', uri: asset.uri, fileName: asset.fileName };
   try {
     const context = ImageManipulator.ImageManipulator.manipulate(asset.uri);
-    context.resize({ width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) });
+    context.resize({
+      width: Math.round(asset.width * scale),
+      height: Math.round(asset.height * scale),
+    });
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: 0.8, format: ImageManipulator.SaveFormat.JPEG });
+    const saved = await image.saveAsync({
+      compress: 0.8,
+      format: ImageManipulator.SaveFormat.JPEG,
+    });
     const name = (asset.fileName ?? 'avatar').replace(/\.[^.]*$/, '') + '.jpg';
     return { kind: 'picked', uri: saved.uri, fileName: name };
   } catch (e) {

@@ -8,7 +8,11 @@ import { NAV_POP } from '../store/nav/navActions';
 import type { Route } from '../store/reducers/nav';
 import AddVoteModelScreen from './AddVoteModelScreen';
 
-const route: Route = { key: 'add-vote-model-1', routeName: 'add-vote-model', params: { messageId: 42 } };
+const route: Route = {
+  key: 'add-vote-model-1',
+  routeName: 'add-vote-model',
+  params: { messageId: 42 },
+};
 const navigation = { dispatch: jest.fn() as never, goBack: () => {}, isFocused: true };
 const state = {
   accounts: [makeAccount()],
@@ -21,17 +25,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const pops = (dispatched: unknown[]) => dispatched.filter((a) => (a as { type?: string }).type === NAV_POP);
+const pops = (dispatched: unknown[]) =>
+  dispatched.filter((a) => (a as { type?: string }).type === NAV_POP);
 
 test('publishing before any option was typed does nothing and the screen stays', () => {
-  const { dispatched } = renderWithStore(<AddVoteModelScreen route={route} navigation={navigation} />, state);
+  const { dispatched } = renderWithStore(
+    <AddVoteModelScreen route={route} navigation={navigation} />,
+    state,
+  );
   fireEvent.press(screen.getByTestId('poll-publish'));
   expect(addPoll).not.toHaveBeenCalled();
   expect(pops(dispatched)).toEqual([]);
 });
 
 test('typed options go out as the poll text, numbered from 1, and the screen closes at once', () => {
-  const { dispatched } = renderWithStore(<AddVoteModelScreen route={route} navigation={navigation} />, state);
+  const { dispatched } = renderWithStore(
+    <AddVoteModelScreen route={route} navigation={navigation} />,
+    state,
+  );
   fireEvent.press(screen.getByTestId('poll-add-option'));
   fireEvent.press(screen.getByTestId('poll-add-option'));
   expect(screen.getByTestId('vote-option-4')).toBeTruthy();

@@ -1,4 +1,11 @@
-import { markerTimestamp, postContentText, postTitle, postTopicName, shortAuthor, stripContentMarkers } from './postMarkers';
+import {
+  markerTimestamp,
+  postContentText,
+  postTitle,
+  postTopicName,
+  shortAuthor,
+  stripContentMarkers,
+} from './postMarkers';
 
 const PHONE_EMAIL = '13800000002@ostrewald.example';
 const AT = Date.UTC(2026, 11, 26, 12, 0, 0) + 750; // 750 ms after a whole second
@@ -6,17 +13,41 @@ const STAMP = String(Date.UTC(2026, 11, 26, 12, 0, 0));
 
 describe('writing the markers', () => {
   test.each([
-    ['a titled post carries the phone alone', '  停水通知 ', PHONE_EMAIL, `停水通知s6gx5xa1_13800000002${STAMP}_3xd34z`],
-    ['an untitled post carries the whole address', '', PHONE_EMAIL, `time9812xa12(no topic)${PHONE_EMAIL}${STAMP}z3Auth9812xa`],
-    ['blanks alone count as no title', '   ', PHONE_EMAIL, `time9812xa12(no topic)${PHONE_EMAIL}${STAMP}z3Auth9812xa`],
-    ['another domain stays whole', '标题', 'a@other.example', `标题s6gx5xa1_a@other.example${STAMP}_3xd34z`],
+    [
+      'a titled post carries the phone alone',
+      '  停水通知 ',
+      PHONE_EMAIL,
+      `停水通知s6gx5xa1_13800000002${STAMP}_3xd34z`,
+    ],
+    [
+      'an untitled post carries the whole address',
+      '',
+      PHONE_EMAIL,
+      `time9812xa12(no topic)${PHONE_EMAIL}${STAMP}z3Auth9812xa`,
+    ],
+    [
+      'blanks alone count as no title',
+      '   ',
+      PHONE_EMAIL,
+      `time9812xa12(no topic)${PHONE_EMAIL}${STAMP}z3Auth9812xa`,
+    ],
+    [
+      'another domain stays whole',
+      '标题',
+      'a@other.example',
+      `标题s6gx5xa1_a@other.example${STAMP}_3xd34z`,
+    ],
   ])('%s', (_, title, email, expected) => {
     expect(postTopicName(title, email, AT)).toBe(expected);
   });
 
   test.each([
     ['a text is trimmed', ' 你好 ', '你好'],
-    ['a blank text gets the no-content marker', ' \n ', `time9812xa12(nocontent)${PHONE_EMAIL}${STAMP}z3Auth9812xa`],
+    [
+      'a blank text gets the no-content marker',
+      ' \n ',
+      `time9812xa12(nocontent)${PHONE_EMAIL}${STAMP}z3Auth9812xa`,
+    ],
   ])('%s', (_, text, expected) => {
     expect(postContentText(text, PHONE_EMAIL, AT)).toBe(expected);
   });
@@ -44,7 +75,11 @@ describe('reading the markers', () => {
   });
 
   test.each([
-    ['the no-content marker, across lines and letter case', `<p>time9812xa12(nocontent)a@b\n1z3auth9812XA</p>`, '<p></p>'],
+    [
+      'the no-content marker, across lines and letter case',
+      `<p>time9812xa12(nocontent)a@b\n1z3auth9812XA</p>`,
+      '<p></p>',
+    ],
     ['a stray (nocontent), first only', '<p>(nocontent)x(nocontent)</p>', '<p>x(nocontent)</p>'],
     ['a plain text', '<p>你好</p>', '<p>你好</p>'],
   ])('content with %s', (_, html, shown) => {

@@ -34,4 +34,7 @@ export function postContentText(text: string, email: string, nowMs: number): str
 }
 
 // Readers share the message page's reading of the markers.
-export { titleOfTopic as postTitle, postText as stripContentMarkers } from '../webview/html/article/markers';
+export {
+  titleOfTopic as postTitle,
+  postText as stripContentMarkers,
+} from '../webview/html/article/markers';

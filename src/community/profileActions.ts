@@ -39,9 +39,7 @@ export function settingsFailureText(e: unknown): string {
 
 export const RELOGIN_DELAY_MS = 30;
 
-export type SettingsOutcome =
-  | { ok: true; alert?: string }
-  | { ok: false; alert?: string };
+export type SettingsOutcome = { ok: true; alert?: string } | { ok: false; alert?: string };
 
 /**
  * Sends the change. A new password is followed by a fresh key for the same account and a
@@ -75,6 +73,8 @@ export const applyProfileChange =
           dispatch(loginSuccess(auth.realm, auth.email, apiKey));
         }, RELOGIN_DELAY_MS);
       })
-      .catch((e: unknown) => logging.warn('Fetching the new key failed', { error: errorMessage(e) }));
+      .catch((e: unknown) =>
+        logging.warn('Fetching the new key failed', { error: errorMessage(e) }),
+      );
     return { ok: true, alert: `${fullName}: 您的密码修改成功,请牢牢的记住哦` };
   };

@@ -120,7 +120,8 @@ describe('a publish whose reply was lost is finished, never repeated', () => {
   beforeEach(() => setRequestTimeouts({ ordinaryMs: 300 }));
   afterEach(() => setRequestTimeouts());
 
-  const postsIn = (topic: string) => [...dev.state.messages.values()].filter((m) => m.subject === topic);
+  const postsIn = (topic: string) =>
+    [...dev.state.messages.values()].filter((m) => m.subject === topic);
   const uploads = () => dev.state.uploads.size;
 
   test.each([
@@ -129,24 +130,30 @@ describe('a publish whose reply was lost is finished, never repeated', () => {
     ['the connection dropped before the post was taken', 'dropBefore', 'messages', 'POST'],
     ['the poll was added and no reply came', 'noReplyAfter', 'messages/*/votemodel', 'POST'],
     ['the poll failed on the server', 'serverError', 'messages/*/votemodel', 'POST'],
-  ] as const)('%s: the next press leaves one post with one poll', async (_name, kind, route, method) => {
-    const store = await signedInStore('13800000006');
-    const email = '13800000006@ostrewald.example';
-    const d = draft({ title: `丢失的回复 ${kind} ${route}` });
-    dev.faults.add({ kind, route, method, count: 1 });
-    const first = await store.dispatch(publishPost(d));
-    expect(['notSent', 'pollFailed']).toContain(first.kind);
-    const progress = 'progress' in first ? first.progress : undefined;
-    expect(progress).toBeDefined();
-    const before = uploads();
-    expect(await store.dispatch(publishPost(d, progress))).toEqual({ kind: 'published', failedUploads: 0 });
-    const topic = lastMessageOf(email).subject;
-    const posts = postsIn(topic);
-    expect(posts).toHaveLength(1);
-    expect(posts[0].votemodels).toHaveLength(1);
-    // The pictures were not uploaded again.
-    expect(uploads()).toBe(before);
-  });
+  ] as const)(
+    '%s: the next press leaves one post with one poll',
+    async (_name, kind, route, method) => {
+      const store = await signedInStore('13800000006');
+      const email = '13800000006@ostrewald.example';
+      const d = draft({ title: `丢失的回复 ${kind} ${route}` });
+      dev.faults.add({ kind, route, method, count: 1 });
+      const first = await store.dispatch(publishPost(d));
+      expect(['notSent', 'pollFailed']).toContain(first.kind);
+      const progress = 'progress' in first ? first.progress : undefined;
+      expect(progress).toBeDefined();
+      const before = uploads();
+      expect(await store.dispatch(publishPost(d, progress))).toEqual({
+        kind: 'published',
+        failedUploads: 0,
+      });
+      const topic = lastMessageOf(email).subject;
+      const posts = postsIn(topic);
+      expect(posts).toHaveLength(1);
+      expect(posts[0].votemodels).toHaveLength(1);
+      // The pictures were not uploaded again.
+      expect(uploads()).toBe(before);
+    },
+  );
 
   test('while the server cannot be asked whether the post is there, nothing is sent', async () => {
     const store = await signedInStore('13800000007');
@@ -159,7 +166,10 @@ describe('a publish whose reply was lost is finished, never repeated', () => {
     const second = await store.dispatch(publishPost(d, progress));
     expect(second).toEqual({ kind: 'notSent', progress });
     expect(dev.state.messages.size).toBe(count);
-    expect(await store.dispatch(publishPost(d, progress))).toEqual({ kind: 'published', failedUploads: 0 });
+    expect(await store.dispatch(publishPost(d, progress))).toEqual({
+      kind: 'published',
+      failedUploads: 0,
+    });
     expect(dev.state.messages.size).toBe(count);
   });
 });

@@ -1,10 +1,21 @@
-import { addPictures, chooseUploadImageFilename, postCheckFailure, removePicture } from './publishPost';
+import {
+  addPictures,
+  chooseUploadImageFilename,
+  postCheckFailure,
+  removePicture,
+} from './publishPost';
 
 test.each([
   ['30 units pass', 'x'.repeat(30), '', 1, null],
   ['31 units are refused', 'x'.repeat(31), '', 1, ' 标题不能超过30个字！'],
   ['blanks around the title do not count', `  ${'x'.repeat(30)}  `, '', 1, null],
-  ['a 31-unit title without pictures: only the title alert', 'x'.repeat(31), '', 0, ' 标题不能超过30个字！'],
+  [
+    'a 31-unit title without pictures: only the title alert',
+    'x'.repeat(31),
+    '',
+    0,
+    ' 标题不能超过30个字！',
+  ],
   ['title and text but no picture', '标题', '内容', 0, ' 至少发一张图吧！'],
   ['1000 units of text pass', '', 'y'.repeat(1000), 1, null],
   ['1001 units are refused', '', 'y'.repeat(1001), 1, ' 内容不能超过1000字！'],
@@ -23,7 +34,8 @@ test.each([
 });
 
 describe('the picture list', () => {
-  const picked = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `file:///d/IMG_${i}.jpg` }));
+  const picked = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ uri: `file:///d/IMG_${i}.jpg` }));
 
   test('twelve picked keeps the first nine; names are base names, never paths', () => {
     const list = addPictures([], picked(12));
@@ -32,16 +44,31 @@ describe('the picture list', () => {
   });
 
   test('the same picture twice gives two records, removed together; empty paths are skipped', () => {
-    const twice = addPictures([], [{ uri: 'file:///d/a.jpg' }, { uri: '' }, { uri: 'file:///d/a.jpg' }, { uri: 'file:///d/b.jpg' }]);
-    expect(twice.map((p) => p.uri)).toEqual(['file:///d/a.jpg', 'file:///d/a.jpg', 'file:///d/b.jpg']);
+    const twice = addPictures(
+      [],
+      [
+        { uri: 'file:///d/a.jpg' },
+        { uri: '' },
+        { uri: 'file:///d/a.jpg' },
+        { uri: 'file:///d/b.jpg' },
+      ],
+    );
+    expect(twice.map((p) => p.uri)).toEqual([
+      'file:///d/a.jpg',
+      'file:///d/a.jpg',
+      'file:///d/b.jpg',
+    ]);
     expect(removePicture(twice, 'file:///d/a.jpg').map((p) => p.uri)).toEqual(['file:///d/b.jpg']);
   });
 
   test('a web pick: the file name given, or a fallback for a data address', () => {
-    const list = addPictures([], [
-      { uri: 'blob:http://localhost/123-456', fileName: '花园.png' },
-      { uri: 'data:image/png;base64,AAAA' },
-    ]);
+    const list = addPictures(
+      [],
+      [
+        { uri: 'blob:http://localhost/123-456', fileName: '花园.png' },
+        { uri: 'data:image/png;base64,AAAA' },
+      ],
+    );
     expect(list.map((p) => p.fileName)).toEqual(['花园.png', 'image.jpg']);
   });
 });

@@ -44,7 +44,10 @@ export type PickedImage = { uri: string; fileName?: string | null };
 const FALLBACK_NAME = 'image.jpg';
 
 /** Appends picked images in the picker's order while fewer than nine are chosen. */
-export function addPictures(list: readonly PictureRecord[], picked: readonly PickedImage[]): PictureRecord[] {
+export function addPictures(
+  list: readonly PictureRecord[],
+  picked: readonly PickedImage[],
+): PictureRecord[] {
   const next = list.slice();
   for (const image of picked) {
     if (image.uri === '' || next.length >= MY_INFO_MAX_PICTURES) continue;

@@ -10,13 +10,17 @@ export function subscribeToStream(auth: Auth, streamName: string, ownEmail: stri
   return api
     .subscriptionAdd(auth, [{ name: streamName }], [ownEmail], 2)
     .then(() => undefined)
-    .catch((e: unknown) => logging.warn('Subscribing failed', { stream: streamName, error: errorMessage(e) }));
+    .catch((e: unknown) =>
+      logging.warn('Subscribing failed', { stream: streamName, error: errorMessage(e) }),
+    );
 }
 
 export function markStreamRead(auth: Auth, streamId: number): void {
   api
     .markStreamAsRead(auth, streamId)
-    .catch((e: unknown) => logging.warn('Marking the stream read failed', { streamId, error: errorMessage(e) }));
+    .catch((e: unknown) =>
+      logging.warn('Marking the stream read failed', { streamId, error: errorMessage(e) }),
+    );
 }
 
 /** A post picture's address: on the account's own server, with its key. */

@@ -33,7 +33,11 @@ export function runOpeningRequests(
   if ((getUnreadByStream(state)[streamId] ?? 0) > 0) markStreamRead(auth, streamId);
 }
 
-export function useOpeningRequests(streamName: string, streamId: number, onlyKnownStream = false): void {
+export function useOpeningRequests(
+  streamName: string,
+  streamId: number,
+  onlyKnownStream = false,
+): void {
   const store = useStore<StoreState>();
   useEffect(() => {
     runOpeningRequests(store.getState(), streamName, streamId, onlyKnownStream);

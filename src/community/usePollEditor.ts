@@ -10,10 +10,24 @@ export function usePollEditor() {
   const [optionTextsList, setOptions] = useState<OptionList>([]);
   const [noneSt, setNoneSt] = useState(false);
 
-  const onChildHandler = useCallback((text: string, id: number) => setOptions((l) => changeOption(l, id, text)), []);
+  const onChildHandler = useCallback(
+    (text: string, id: number) => setOptions((l) => changeOption(l, id, text)),
+    [],
+  );
   const onDeleteHandler = useCallback((id: number) => setOptions((l) => deleteOption(l, id)), []);
   // Numbers are never reused: the next is one above the last given.
-  const addOption = useCallback(() => setInputOptions((ids) => [...ids, ids[ids.length - 1] + 1]), []);
+  const addOption = useCallback(
+    () => setInputOptions((ids) => [...ids, ids[ids.length - 1] + 1]),
+    [],
+  );
 
-  return { inputOptions, optionTextsList, noneSt, setNoneSt, onChildHandler, onDeleteHandler, addOption };
+  return {
+    inputOptions,
+    optionTextsList,
+    noneSt,
+    setNoneSt,
+    onChildHandler,
+    onDeleteHandler,
+    addOption,
+  };
 }

@@ -1,7 +1,7 @@
 import { DEFAULT_SERVER, defaultSettings, SERVER_HOSTS, settingsFromExtra } from './defaults';
 
 test.each([
-  ['nothing given: today\'s values', undefined, {}],
+  ["nothing given: today's values", undefined, {}],
   ['an empty or blank server counts as not given', { defaultServer: ' ' }, {}],
   [
     'a build for another community: the hosts that are its server follow it',

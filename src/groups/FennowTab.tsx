@@ -26,7 +26,11 @@ import { CHAT_GROUP_TYPE } from './neighbourCounts';
 import { IconPeople, IconSearch, LoadingBanner, UserItem } from './kit';
 import { HeaderButton } from './parts';
 import GroupRow from '../common/GroupRow';
-import { getOwnEmailOrEmpty, getRecentConversationsOrNone, tryGetAuth } from '../store/selectors/safeSelectors';
+import {
+  getOwnEmailOrEmpty,
+  getRecentConversationsOrNone,
+  tryGetAuth,
+} from '../store/selectors/safeSelectors';
 
 export const PUBLIC_GROUP_NAME = 'Ostrewald公共群';
 

@@ -106,7 +106,6 @@ export function StreamCard({
   );
 }
 
-
 /** The shown notification switch: the group's own value, else the member's default. */
 export const shownNotification = (subscription: Subscription, fallback: boolean): boolean =>
   typeof subscription.push_notifications === 'boolean' ? subscription.push_notifications : fallback;

@@ -97,8 +97,7 @@ export function AddSubscribersList({ filter, stream, onComplete }: ListProps) {
   const usersByEmail = useSelector(getUsersByEmail);
   const presences = useSelector(getPresence);
   const subscription = useSelector(
-    (state: StoreState) =>
-      getSubscriptionsById(state).get(stream.stream_id) ?? NULL_SUBSCRIPTION,
+    (state: StoreState) => getSubscriptionsById(state).get(stream.stream_id) ?? NULL_SUBSCRIPTION,
   );
   // A fresh list at each call: equal when its streams are.
   const SpecialStream = useSelector(

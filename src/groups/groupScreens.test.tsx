@@ -55,7 +55,9 @@ beforeEach(() => {
   jest.spyOn(api, 'subscriptionAdd').mockResolvedValue(ok as never);
   jest.spyOn(api, 'toggleMuteStream').mockResolvedValue(ok as never);
   // An opened conversation fetches its messages.
-  jest.spyOn(api, 'getMessages').mockResolvedValue({ ...ok, messages: [], found_newest: true, found_oldest: true } as never);
+  jest
+    .spyOn(api, 'getMessages')
+    .mockResolvedValue({ ...ok, messages: [], found_newest: true, found_oldest: true } as never);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -27,4 +27,3 @@ export const getNeighboursUnreadCount: (state: StoreState) => number = createSta
   getUnreadStreamsAndTopics,
   (huddles: number, pms: number, sections) => huddles + pms + sumUnread(sections, true),
 );
-

@@ -14,7 +14,13 @@ jest.mock('./updateService', () => ({
 }));
 
 const Tab = () => <View />;
-const tabs: HomeTabScreens = { community: Tab, neighbours: Tab, neighboursIcon: Tab, plaza: Tab, me: Tab };
+const tabs: HomeTabScreens = {
+  community: Tab,
+  neighbours: Tab,
+  neighboursIcon: Tab,
+  plaza: Tab,
+  me: Tab,
+};
 
 const me = makeUser(8, 'me@x.org');
 const state = {

@@ -2,7 +2,11 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { queueMarkAsRead, resetAll } from '../api/markAsReadQueue';
 import { getNetworkActivityCount } from '../api/networkActivity';
-import { jsonReply, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
+import {
+  jsonReply,
+  startRecordingServer,
+  type RecordingServer,
+} from '../api/testing/recordingServer';
 import { ACCOUNT_SWITCH, LOGOUT } from './actionConstants';
 import { markAsReadQueueMiddleware } from './middleware';
 

@@ -1,7 +1,14 @@
 // The store's own model types, beside the server's data (re-exported from the api layer, which
 // shares them with the store and the screens).
 
-import type { Identity, Narrow, Reaction, VoteModelEntry, Vote, PmRecipient } from '../api/modelTypes';
+import type {
+  Identity,
+  Narrow,
+  Reaction,
+  VoteModelEntry,
+  Vote,
+  PmRecipient,
+} from '../api/modelTypes';
 import type { QorvaVersion } from './qorvaVersion';
 
 export type * from '../api/modelTypes';

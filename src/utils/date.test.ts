@@ -94,7 +94,7 @@ describe('getDateDiff2', () => {
   });
 });
 
-test('the year of a day row is the device zone\'s year, also where the engine\'s differs', () => {
+test("the year of a day row is the device zone's year, also where the engine's differs", () => {
   // 05:00 on New Year's Day in the device's zone is still the old year in UTC and westwards.
   jest.setSystemTime(at('2025-01-01T05:00:00'));
   try {

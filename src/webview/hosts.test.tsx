@@ -98,7 +98,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('MessageListWebView', () => {
   const narrow = streamNarrow('chat');
-  const list = <MessageListWebView _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />;
+  const list = (
+    <MessageListWebView _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />
+  );
 
   test('writes its page once, with the page folder as base', () => {
     const { redraw } = mount(list);
@@ -183,7 +185,9 @@ describe('MessageListWebView', () => {
 
 describe('PlazaPostWebView', () => {
   const narrow = topicNarrow('生活', 'post');
-  const post = <PlazaPostWebView _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />;
+  const post = (
+    <PlazaPostWebView _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />
+  );
 
   test('a closed poll pad sends nothing; the next content is written closed', () => {
     const { redraw } = mount(post, narrow, '生活');
@@ -205,7 +209,15 @@ describe('PlazaPostWebView', () => {
 
   test('a plaza topic of a stream that is no article stream gets an empty page', () => {
     const chatTopic = topicNarrow('chat', 't');
-    mount(<PlazaPostWebView _={_} narrow={chatTopic} showMessagePlaceholders={false} services={services} />, chatTopic);
+    mount(
+      <PlazaPostWebView
+        _={_}
+        narrow={chatTopic}
+        showMessagePlaceholders={false}
+        services={services}
+      />,
+      chatTopic,
+    );
     expect(mockWebView.props.source.html).toBe('');
   });
 });

@@ -7,11 +7,20 @@ import type { ScreenComponent } from '../../common/screenProps';
 import { renderWithStore } from '../../common/__testing__/renderWithStore';
 import type { StatePartial } from '../../store/__fixtures__/state';
 
-export type Dispatched = { type: string; routeName?: string; params?: Record<string, unknown>; [k: string]: unknown };
+export type Dispatched = {
+  type: string;
+  routeName?: string;
+  params?: Record<string, unknown>;
+  [k: string]: unknown;
+};
 
 export const REALM = 'https://chat.example';
 
-export function drawScreen(Screen: ScreenComponent, params: Record<string, unknown> = {}, partial: StatePartial = {}) {
+export function drawScreen(
+  Screen: ScreenComponent,
+  params: Record<string, unknown> = {},
+  partial: StatePartial = {},
+) {
   const dispatched: Dispatched[] = [];
   const navigation = {
     dispatch: ((action: Dispatched) => {
@@ -21,7 +30,10 @@ export function drawScreen(Screen: ScreenComponent, params: Record<string, unkno
     goBack: () => {},
     isFocused: true,
   };
-  const view = renderWithStore(<Screen route={{ key: 'r-1', routeName: 'r', params }} navigation={navigation} />, partial);
+  const view = renderWithStore(
+    <Screen route={{ key: 'r-1', routeName: 'r', params }} navigation={navigation} />,
+    partial,
+  );
   return { ...view, dispatched };
 }
 

@@ -26,7 +26,14 @@ export const getMessages = async (
     applyMarkdown?: boolean;
   },
 ): Promise<MessagesReply> => {
-  const { narrow, anchor, numBefore, numAfter, useFirstUnread = false, applyMarkdown = true } = args;
+  const {
+    narrow,
+    anchor,
+    numBefore,
+    numAfter,
+    useFirstUnread = false,
+    applyMarkdown = true,
+  } = args;
   const reply = await apiGet<MessagesReply>(auth, 'messages', {
     narrow: JSON.stringify(narrow),
     anchor,

@@ -210,13 +210,16 @@ describe('running a command', () => {
     ...over,
   });
 
-  test('a failed copy shows the translated failure title and the reason in the app\'s words', async () => {
+  test("a failed copy shows the translated failure title and the reason in the app's words", async () => {
     jest
       .spyOn(api, 'getRawMessageContent')
       .mockRejectedValue(new ApiError(400, { result: 'error', msg: 'Invalid message(s)' }));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await runAction('copyToClipboard', params());
-    expect(warn).toHaveBeenCalledWith('Action sheet command copyToClipboard failed', expect.anything());
+    expect(warn).toHaveBeenCalledWith(
+      'Action sheet command copyToClipboard failed',
+      expect.anything(),
+    );
     warn.mockRestore();
     expect(showAlert).toHaveBeenLastCalledWith(
       'T(Failed to copy message to clipboard)',

@@ -39,7 +39,10 @@ export async function runAction(key: ButtonKey, params: ActionParams): Promise<v
   try {
     await button.action(params);
   } catch (error) {
-    showAlert(params._(button.errorMessage), failureText(params._, `Action sheet command ${key}`, error));
+    showAlert(
+      params._(button.errorMessage),
+      failureText(params._, `Action sheet command ${key}`, error),
+    );
   }
 }
 

@@ -86,7 +86,9 @@ export default function MessageReactionsScreen({ route }: ScreenProps) {
                     code={group.code}
                     type={group.type === 'unicode_emoji' ? 'unicode' : 'image'}
                   />
-                  <Text style={[tabOptions.labelStyle, styles.count, { color }]}>{group.count}</Text>
+                  <Text style={[tabOptions.labelStyle, styles.count, { color }]}>
+                    {group.count}
+                  </Text>
                 </View>
               ),
             },

@@ -46,7 +46,8 @@ export default function outboxReducer(
       );
 
     case MESSAGE_SEND_TRIED:
-      if (!state.some((item) => item.id === action.local_message_id && !item.sendTried)) return state;
+      if (!state.some((item) => item.id === action.local_message_id && !item.sendTried))
+        return state;
       return state.map((item) =>
         item.id === action.local_message_id ? { ...item, sendTried: true } : item,
       );

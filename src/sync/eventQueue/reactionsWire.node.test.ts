@@ -18,13 +18,23 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 async function newMessage(): Promise<number> {
-  const sent = await zhang.post('messages', { type: 'private', to: JSON.stringify([9]), content: '看这里' });
+  const sent = await zhang.post('messages', {
+    type: 'private',
+    to: JSON.stringify([9]),
+    content: '看这里',
+  });
   return sent.body.id;
 }
 
 test.each([
-  ['the built-in image emoji', { emoji_name: 'qorva', emoji_code: 'qorva', reaction_type: 'qorva_extra_emoji' }],
-  ['a server image emoji', { emoji_name: 'ostrewald', emoji_code: '1', reaction_type: 'realm_emoji' }],
+  [
+    'the built-in image emoji',
+    { emoji_name: 'qorva', emoji_code: 'qorva', reaction_type: 'qorva_extra_emoji' },
+  ],
+  [
+    'a server image emoji',
+    { emoji_name: 'ostrewald', emoji_code: '1', reaction_type: 'realm_emoji' },
+  ],
   ['a unicode emoji', { emoji_name: 'heart', emoji_code: '2764', reaction_type: 'unicode_emoji' }],
 ])('%s is added and removed, each with an event the app maps', async (_name, reaction) => {
   const id = await newMessage();
@@ -42,9 +52,21 @@ test.each([
 });
 
 test.each([
-  ['a type this server does not speak', { emoji_name: 'qorva', emoji_code: 'qorva', reaction_type: 'extra_emoji' }, 'Invalid emoji type.'],
-  ['an image emoji the server lacks', { emoji_name: 'nope', emoji_code: 'nope', reaction_type: 'qorva_extra_emoji' }, "Emoji 'nope' does not exist"],
-  ['a server emoji under a wrong code', { emoji_name: 'ostrewald', emoji_code: '99', reaction_type: 'realm_emoji' }, "Emoji 'ostrewald' does not exist"],
+  [
+    'a type this server does not speak',
+    { emoji_name: 'qorva', emoji_code: 'qorva', reaction_type: 'extra_emoji' },
+    'Invalid emoji type.',
+  ],
+  [
+    'an image emoji the server lacks',
+    { emoji_name: 'nope', emoji_code: 'nope', reaction_type: 'qorva_extra_emoji' },
+    "Emoji 'nope' does not exist",
+  ],
+  [
+    'a server emoji under a wrong code',
+    { emoji_name: 'ostrewald', emoji_code: '99', reaction_type: 'realm_emoji' },
+    "Emoji 'ostrewald' does not exist",
+  ],
 ])('%s is refused', async (_name, reaction, msg) => {
   const id = await newMessage();
   const r = await zhang.post(`messages/${id}/reactions`, reaction);

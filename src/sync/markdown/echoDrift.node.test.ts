@@ -28,7 +28,7 @@ const MESSAGES: [string, string][] = [
   ['an unknown name stays text', '@**无名氏** 你好'],
   ['a stream link', '去 #**生活** 看看'],
   ['unicode emoji', ':smile: :+1: :heart: :tada: :thinking:'],
-  ['the server\'s image emoji and an unknown name', ':ostrewald: :no_such_emoji:'],
+  ["the server's image emoji and an unknown name", ':ostrewald: :no_such_emoji:'],
   ['links', 'https://example.org/a?b=1 和 [链接](https://example.org/x) 还有 example.com'],
   ['a refused link scheme', '[x](javascript:alert(1))'],
   ['inline code', '用 `npm run demo` 启动 `@**王芳**`'],
@@ -46,7 +46,11 @@ const absolute = (html: string) => html.replace(/ src="\//g, ` src="${dev.url}/`
 
 test.each(MESSAGES)('the echo of %s is what the server sends', async (_name, text) => {
   const li = clientFor(dev, '13800000002');
-  const { queueId, lastEventId, body: data } = await li.register({
+  const {
+    queueId,
+    lastEventId,
+    body: data,
+  } = await li.register({
     event_types: JSON.stringify(['message']),
     fetch_event_types: JSON.stringify(['realm_user', 'stream', 'realm_emoji', 'realm_filters']),
   });

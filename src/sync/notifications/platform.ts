@@ -2,9 +2,7 @@
 // Android and iOS take platform.native.ts, over expo-notifications.
 
 export type NativeEventName =
-  | 'notificationOpened'
-  | 'remoteNotificationsRegistered'
-  | 'remoteNotificationsRegistrationFailed';
+  'notificationOpened' | 'remoteNotificationsRegistered' | 'remoteNotificationsRegistrationFailed';
 
 export type RegistrationError = { domain: string; code: string };
 

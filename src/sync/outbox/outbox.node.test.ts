@@ -92,29 +92,34 @@ describe('sending', () => {
   test.each([
     ['the server refuses', streamNarrow('no such stream'), 'refused'],
     ['cannot be encoded', LIFE, 'broken \uD83D'],
-  ])('a message that %s leaves the outbox as its draft, and holds back nothing', async (_name, narrow, text) => {
-    const store = await signedInStore();
-    const me = store.getState().accounts[0].email;
-    const now = Date.now();
-    store.dispatch(messageSendStart(buildOutboxItem(store.getState(), narrow, text, now)));
-    store.dispatch(
-      messageSendStart(buildOutboxItem(store.getState(), LIFE, 'after refused', now + 1000)),
-    );
-    const refusals: string[] = [];
-    const stop = onSendRefused((item, error) =>
-      refusals.push(`${item.markdownContent}: ${error.message}`),
-    );
-    await store.dispatch(sendOutbox());
-    stop();
-    // Told once, with the server's reason, so the screen can show it to the member.
-    expect(refusals).toHaveLength(1);
-    expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(true);
-    expect(sentBy(me)).toContain('after refused');
-    expect(sentBy(me)).not.toContain(text);
-    expect(store.getState().outbox.some((i) => i.markdownContent === text)).toBe(false);
-    expect(store.getState().drafts[narrowKey(narrow)]).toBe(text);
-    expect(store.getState().session.outboxSending).toBe(false);
-  });
+  ])(
+    'a message that %s leaves the outbox as its draft, and holds back nothing',
+    async (_name, narrow, text) => {
+      const store = await signedInStore();
+      const me = store.getState().accounts[0].email;
+      const now = Date.now();
+      store.dispatch(messageSendStart(buildOutboxItem(store.getState(), narrow, text, now)));
+      store.dispatch(
+        messageSendStart(buildOutboxItem(store.getState(), LIFE, 'after refused', now + 1000)),
+      );
+      const refusals: string[] = [];
+      const stop = onSendRefused((item, error) =>
+        refusals.push(`${item.markdownContent}: ${error.message}`),
+      );
+      await store.dispatch(sendOutbox());
+      stop();
+      // Told once, with the server's reason, so the screen can show it to the member.
+      expect(refusals).toHaveLength(1);
+      expect(refusals[0].startsWith(`${text}: `) && refusals[0].length > text.length + 2).toBe(
+        true,
+      );
+      expect(sentBy(me)).toContain('after refused');
+      expect(sentBy(me)).not.toContain(text);
+      expect(store.getState().outbox.some((i) => i.markdownContent === text)).toBe(false);
+      expect(store.getState().drafts[narrowKey(narrow)]).toBe(text);
+      expect(store.getState().session.outboxSending).toBe(false);
+    },
+  );
 
   test('a refused text joins a draft already typed in its conversation', async () => {
     const store = await signedInStore();
@@ -191,7 +196,11 @@ describe('replies that never come or are lost', () => {
     await store.dispatch(addToOutbox(LIFE, '好'));
     // The first copy reached the store, as its event would bring it.
     const first = [...dev.state.messages.values()].filter((m) => m.raw === '好').pop()!;
-    store.dispatch({ type: 'EVENT_NEW_MESSAGE', message: { ...first, content: first.rendered, flags: [] }, local_message_id: undefined } as never);
+    store.dispatch({
+      type: 'EVENT_NEW_MESSAGE',
+      message: { ...first, content: first.rendered, flags: [] },
+      local_message_id: undefined,
+    } as never);
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2000);
     dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
     await store.dispatch(addToOutbox(LIFE, '好'));

@@ -218,7 +218,7 @@ describe('polls and reactions', () => {
     );
   });
 
-  test('a failed call is logged and told in the app\'s words, never an unhandled rejection', async () => {
+  test("a failed call is logged and told in the app's words, never an unhandled rejection", async () => {
     (api.emojiReactionAdd as jest.Mock).mockRejectedValueOnce(
       new ApiError(400, { result: 'error', msg: 'Invalid emoji name' }),
     );

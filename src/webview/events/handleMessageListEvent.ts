@@ -207,7 +207,9 @@ export function handleMessageListEvent(
           'Reacting',
           () => call(backgroundData.auth, messageId, reactionType, code, name),
           (e) =>
-            context.services.showToast(`${_('Failed to add reaction')}: ${failureText(_, 'Reacting', e)}`),
+            context.services.showToast(
+              `${_('Failed to add reaction')}: ${failureText(_, 'Reacting', e)}`,
+            ),
         );
         return;
       }
