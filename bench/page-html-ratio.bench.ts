@@ -19,7 +19,14 @@ const ROUNDS = 15;
 export async function run(log: (line: string) => void): Promise<number> {
   const messages = conversationMessages(MESSAGES);
   const narrow = topicNarrow('Ostrewald公共群', '停车');
-  const sections = buildMessageSections(messages, narrow);
+  // Copies of the messages share no piece kept from an earlier write: each round's page is
+  // written from scratch, as when the member first opens the conversation.
+  const freshSections = () =>
+    buildMessageSections(
+      messages.map((m) => ({ ...m })),
+      narrow,
+    );
+  const sections = freshSections();
   const read: Record<number, true> = {};
   for (const m of messages) read[m.id] = true;
   const backgroundData: BackgroundData = {
@@ -53,8 +60,8 @@ export async function run(log: (line: string) => void): Promise<number> {
     nonce: 'bench',
     assetSource: 'file:',
   };
-  const writePage = () =>
-    pageHtml(chatGroupsHtml(backgroundData, narrow, sections), 'default', options, 'chat', true);
+  const writePage = (of = sections) =>
+    pageHtml(chatGroupsHtml(backgroundData, narrow, of), 'default', options, 'chat', true);
   const concatenate = () => {
     let text = '';
     for (const m of messages) text += m.content;
@@ -65,11 +72,6 @@ export async function run(log: (line: string) => void): Promise<number> {
 
   let pageBytes = 0;
   let bareBytes = 0;
-  // The very first write builds every message's piece; later ones (the member opens the
-  // conversation again, the host writes its content) take the kept pieces.
-  const coldStart = now();
-  readThrough(writePage());
-  const cold = now() - coldStart;
   // Warm up both, as the member's page is written after the app has run a while.
   for (let i = 0; i < 3; i++) {
     pageBytes = writePage().length;
@@ -80,6 +82,7 @@ export async function run(log: (line: string) => void): Promise<number> {
   let bareTurns = 1;
   for (let start = now(); now() - start < 25; bareTurns++) readThrough(concatenate());
   const pageTimes: number[] = [];
+  const keptTimes: number[] = [];
   const bareTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // Each part starts on a collected heap: garbage left by the other part, or by the
@@ -88,15 +91,22 @@ export async function run(log: (line: string) => void): Promise<number> {
     let start = now();
     for (let turn = 0; turn < bareTurns; turn++) bareBytes = readThrough(concatenate());
     bareTimes.push((now() - start) / bareTurns);
+    const fresh = freshSections();
     collectGarbage();
     start = now();
-    pageBytes = readThrough(writePage());
+    pageBytes = readThrough(writePage(fresh));
     pageTimes.push(now() - start);
+    // The same page again: every piece is kept (the host's next write of this conversation).
+    collectGarbage();
+    start = now();
+    readThrough(writePage(fresh));
+    keptTimes.push(now() - start);
   }
   const page = median(pageTimes);
+  const kept = median(keptTimes);
   const bare = median(bareTimes);
   log(
-    `${MESSAGES} messages: page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms (${cold.toFixed(1)} ms with no piece kept), bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS}; bare over ${bareTurns} turns)`,
+    `${MESSAGES} messages: first write of the page ${(pageBytes / 1e6).toFixed(1)} MB in ${page.toFixed(1)} ms (${kept.toFixed(1)} ms with every piece kept), bare ${(bareBytes / 1e6).toFixed(1)} MB in ${bare.toFixed(1)} ms (medians of ${ROUNDS}; bare over ${bareTurns} turns)`,
   );
   return page / bare;
 }
