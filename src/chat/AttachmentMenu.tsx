@@ -4,26 +4,12 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BRAND_COLOR,
-  failureText,
-  IconCamera,
-  IconImage,
-  IconLeft,
-  IconPlusCircle,
-  Touchable,
-  showErrorAlert,
-  showToast,
-  useTranslate,
-} from '../common';
+import { BRAND_COLOR, IconCamera, IconImage, IconLeft, IconPlusCircle, Touchable } from '../common';
 import type { IconType } from '../common';
-import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
-import { uploadFile } from '../sync/upload';
 import PropertyAnimationView from './PropertyAnimationView';
 import { pickFromLibrary, takePhoto } from './pickImage';
-import type { PickedImage } from './pickImage';
-import { chooseUploadImageFilename } from './uploadFilename';
+import { usePictureUpload } from './usePictureUpload';
 
 type Props = {
   destinationNarrow: Narrow;
@@ -33,8 +19,6 @@ type Props = {
 
 const ENTRY_WIDTH = 40;
 const MENU_WIDTH = ENTRY_WIDTH * (Platform.OS === 'android' ? 4 : 3);
-
-export const UPLOAD_FAILED_TEXT = '图片上传失败';
 
 type EntryProps = { Icon: IconType; label: string; onPress: () => void };
 
@@ -50,25 +34,7 @@ function MenuEntry({ Icon, label, onPress }: EntryProps) {
 }
 
 export default function AttachmentMenu({ destinationNarrow, expanded, onExpandContract }: Props) {
-  const dispatch = useAppDispatch();
-  const translate = useTranslate();
-
-  const run = (pick: () => Promise<PickedImage | null>) => async () => {
-    let picture: PickedImage | null;
-    try {
-      picture = await pick();
-    } catch (e) {
-      showErrorAlert(e instanceof Error ? e.message : String(e), 'Error');
-      return;
-    }
-    if (picture === null) return;
-    const name = chooseUploadImageFilename(picture.uri, picture.fileName);
-    try {
-      await dispatch(uploadFile(destinationNarrow, picture.uri, name));
-    } catch (e) {
-      showToast(`${UPLOAD_FAILED_TEXT}: ${failureText(translate, 'Uploading a picture', e)}`);
-    }
-  };
+  const upload = usePictureUpload(destinationNarrow);
 
   return (
     <View style={styles.row}>
@@ -79,8 +45,8 @@ export default function AttachmentMenu({ destinationNarrow, expanded, onExpandCo
         fullValue={MENU_WIDTH}
         visible={expanded}
       >
-        <MenuEntry Icon={IconImage} label="相册" onPress={run(pickFromLibrary)} />
-        <MenuEntry Icon={IconCamera} label="拍摄" onPress={run(takePhoto)} />
+        <MenuEntry Icon={IconImage} label="相册" onPress={() => upload(pickFromLibrary)} />
+        <MenuEntry Icon={IconCamera} label="拍摄" onPress={() => upload(takePhoto)} />
       </PropertyAnimationView>
       {expanded ? (
         <IconLeft

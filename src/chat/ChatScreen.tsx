@@ -9,7 +9,6 @@ import { useSelector, useStore } from 'react-redux';
 
 import {
   BRAND_COLOR,
-  failureText,
   KeyboardAvoider,
   OfflineNotice,
   QorvaStatusBar,
@@ -42,7 +41,8 @@ import { chooseReadMark } from './chatReadMark';
 import type { ReadMark } from './chatReadMark';
 import { ExtraButton } from './chatTitleButtons';
 import EmptyNarrowNotice from './EmptyNarrowNotice';
-import MessageComposer, { SEND_FAILED_TEXT } from './MessageComposer';
+import MessageComposer from './MessageComposer';
+import { sendFailedText } from './useSendMessage';
 
 const TOPIC_GROUP_STREAM_TYPE = 1;
 
@@ -102,9 +102,7 @@ function ChatScreenBody({ narrow, isFocused }: { narrow: Narrow; isFocused: bool
   // A message the server refused is shown to the member on the screen in front.
   useEffect(() => {
     if (!isFocused) return undefined;
-    return onSendRefused((_item, error) =>
-      showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', error)}`),
-    );
+    return onSendRefused((_item, error) => showToast(sendFailedText(translate, error)));
     // The language cannot change while a chat screen is in front.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFocused]);

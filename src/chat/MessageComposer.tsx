@@ -1,37 +1,17 @@
 // The compose box at the foot of the chat screen: topic and message inputs, the picture menu,
 // the suggestion popups and the send button. It stands aside for a stream the member is not
-// subscribed to and for an announcement-only stream.
+// subscribed to and for an announcement-only stream. Its texts, typing notices, sending and
+// uploads live in hooks of their own.
 
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { DeviceEventEmitter, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type {
-  LayoutChangeEvent,
-  NativeSyntheticEvent,
-  TextInput,
-  TextInputSelectionChangeEventData,
-} from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import type { LayoutChangeEvent } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import {
-  failureText,
-  FloatingActionButton,
-  IconDone,
-  IconSend,
-  Input,
-  QorvaButton,
-  showAlert,
-  showErrorAlert,
-  showToast,
-  useTranslate,
-} from '../common';
-import { useTextLimit } from '../common/textLimit';
-import { useRefusedDraft } from './useRefusedDraft';
-import { api } from '../api';
+import { FloatingActionButton, IconDone, IconSend, Input, QorvaButton, showAlert } from '../common';
 import { navigateBack } from '../store/nav/navActions';
-import { isStreamNarrow, narrowKey } from '../store/narrow';
 import {
   getActiveUsersByEmail,
-  getAuth,
   getIsActiveStreamAnnouncementOnly,
   getIsActiveStreamSubscribed,
   getIsAdmin,
@@ -43,37 +23,22 @@ import {
 import type { StoreState } from '../store/state';
 import { useAppDispatch } from '../store/useAppDispatch';
 import type { Narrow } from '../store/types';
-import { draftUpdate } from '../sync/draftActions';
-import { addToOutbox } from '../sync/outbox';
-import { cancelEditMessage } from '../sync/sessionActions';
 import { fetchTopicsForActiveStream } from '../sync/topicActions';
-import { sendTypingStart, sendTypingStop } from '../sync/typing';
 import { SCROLL_TO_BOTTOM_EVENT } from '../webview/host/PageHost';
 import AnnouncementOnlyNotice from './AnnouncementOnlyNotice';
 import AttachmentMenu from './AttachmentMenu';
 import KeepFocusView from './KeepFocusView';
 import { getComposerPlaceholder } from './composerPlaceholder';
-import {
-  getCanSelectTopic,
-  getDestinationNarrow,
-  getEditChanges,
-  isPostTopicNarrow,
-} from './composerLogic';
+import { getCanSelectTopic, getDestinationNarrow, isPostTopicNarrow } from './composerLogic';
 import type { EditMessage } from './composerLogic';
 import SuggestionPopup from './SuggestionPopup';
-import type { Selection } from './suggestionTrigger';
 import TopicSuggestions from './TopicSuggestions';
-import { currentSelection, updateTextInput } from './updateTextInput';
+import { useComposeDraft } from './useComposeDraft';
+import { useSendMessage } from './useSendMessage';
+import { useTypingNotice } from './useTypingNotice';
 
-export const SEND_FAILED_TEXT = '消息发送失败';
 const NOT_SUBSCRIBED_TITLE = '提示';
 const NOT_SUBSCRIBED_MESSAGE = '您正在浏览的群组名称已被本人或其他会员修改，请返回重新进入！';
-
-/** The stored draft of a conversation, or the empty text. */
-export const getDraftForNarrow = (state: StoreState, narrow: Narrow): string =>
-  state.drafts[narrowKey(narrow)] ?? '';
-
-const ignore = () => {};
 
 type Props = { narrow: Narrow };
 
@@ -105,8 +70,6 @@ export default function MessageComposer({ narrow }: Props) {
 
 function ComposeBox({ narrow }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<StoreState>();
-  const translate = useTranslate();
   const { height: windowHeight } = useWindowDimensions();
   const ownEmail = useSelector(getOwnEmail);
   const usersByEmail = useSelector(getActiveUsersByEmail);
@@ -121,81 +84,36 @@ function ComposeBox({ narrow }: Props) {
   const [isTopicFocused, setTopicFocused] = useState(false);
   const [isMenuExpanded, setMenuExpanded] = useState(false);
   const [height, setHeight] = useState(20);
-  const [topic, setTopic] = useState(lastMessageTopic);
-  const [message, setMessage] = useState(() => getDraftForNarrow(store.getState(), narrow));
-  const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
-
-  const messageInput = useRef<TextInput | null>(null);
-  const topicInput = useRef<TextInput | null>(null);
-  // The text typed before an edit began, put back when the edit ends.
-  const draftBeforeEdit = useRef<string | null>(null);
-  // The texts as last typed or set, for handlers that run before the next drawing.
-  const latest = useRef({ message, topic });
-
-  const { inputMaxLength, limit } = useTextLimit();
 
   const closeMenu = () => setMenuExpanded(false);
   const offersUploads = !isPostTopicNarrow(narrow);
   const canSelectTopic = getCanSelectTopic(narrow, streams, editMessage !== null);
 
-  const handleMessageChange = useCallback(
-    (typed: string) => {
-      const text = limit(typed);
-      if (text !== typed) updateTextInput(messageInput.current, text);
-      setMessage(text);
-      latest.current.message = text;
-      const selection = currentSelection(messageInput.current);
-      if (selection !== null) setSelection(selection);
-      setMenuExpanded(false);
-      dispatch(sendTypingStart(narrow)).catch(ignore);
-      dispatch(draftUpdate(narrow, text));
-    },
-    [dispatch, narrow, limit],
-  );
-
-  const handleTopicChange = useCallback((text: string) => {
-    setTopic(text);
-    latest.current.topic = text;
+  const { typed, stopped } = useTypingNotice(narrow);
+  const onMessageChanged = useCallback(() => {
     setMenuExpanded(false);
-  }, []);
+    typed();
+  }, [typed]);
+  const onTopicChanged = useCallback(() => setMenuExpanded(false), []);
+  const draft = useComposeDraft(narrow, {
+    initialTopic: lastMessageTopic,
+    editMessage,
+    onMessageChanged,
+    onTopicChanged,
+  });
+  const { message, topic, latest, setMessage } = draft;
 
-  const setMessageInputValue = useCallback(
-    (text: string) => {
-      updateTextInput(messageInput.current, text);
-      handleMessageChange(text);
-    },
-    [handleMessageChange],
-  );
-
-  useRefusedDraft(narrow, setMessageInputValue);
-
-  const setTopicInputValue = useCallback(
-    (text: string) => {
-      updateTextInput(topicInput.current, text);
-      handleTopicChange(text);
-    },
-    [handleTopicChange],
-  );
-
-  // An edit starts or ends: the inputs take the edited message, or what was there before.
-  const editSeen = useRef(editMessage);
-  useEffect(() => {
-    if (editSeen.current === editMessage) return;
-    const wasEditing = editSeen.current !== null;
-    editSeen.current = editMessage;
-    if (editMessage !== null && !wasEditing) draftBeforeEdit.current = latest.current.message;
-    const restored = editMessage === null ? (draftBeforeEdit.current ?? '') : editMessage.content;
-    if (editMessage === null) draftBeforeEdit.current = null;
-    setTopicInputValue(editMessage !== null && isStreamNarrow(narrow) ? editMessage.topic : '');
-    setMessageInputValue(restored);
-    messageInput.current?.focus();
-  }, [editMessage, narrow, setMessageInputValue, setTopicInputValue]);
+  const onQueued = useCallback(() => {
+    setMessage('');
+    stopped();
+  }, [setMessage, stopped]);
+  const { send, edit } = useSendMessage(narrow, onQueued);
 
   const handleMessageFocus = () => {
     // A shown topic input shows the topic taken, so nothing goes where the member cannot see.
     if (latest.current.topic === '') {
-      if (canSelectTopic) setTopicInputValue(lastMessageTopic);
-      else handleTopicChange(lastMessageTopic);
+      if (canSelectTopic) draft.setTopic(lastMessageTopic);
+      else draft.onTopicChange(lastMessageTopic);
     }
     setMessageFocused(true);
     closeMenu();
@@ -204,7 +122,7 @@ function ComposeBox({ narrow }: Props) {
   const handleTopicFocus = () => {
     setTopicFocused(true);
     closeMenu();
-    dispatch(fetchTopicsForActiveStream(narrow)).catch(ignore);
+    dispatch(fetchTopicsForActiveStream(narrow)).catch(() => {});
   };
 
   const handleInputTouchStart = () => {
@@ -215,39 +133,13 @@ function ComposeBox({ narrow }: Props) {
   const handleLayoutChange = (event: LayoutChangeEvent) =>
     setHeight(event.nativeEvent.layout.height);
 
-  const handleMessageSelectionChange = (
-    event: NativeSyntheticEvent<TextInputSelectionChangeEventData>,
-  ) => setSelection(event.nativeEvent.selection);
-
   const handleSend = () => {
-    const text = latest.current.message;
-    const destination = getDestinationNarrow(narrow, latest.current.topic);
-    const sending = dispatch(addToOutbox(destination, text));
-    // The text goes only once its message waits in the outbox: nothing typed is lost.
-    const { queued } = sending;
-    sending.catch((e: unknown) => {
-      if (!queued)
-        showToast(`${SEND_FAILED_TEXT}: ${failureText(translate, 'Sending a message', e)}`);
-    });
-    if (!queued) return;
-    setMessageInputValue('');
-    dispatch(sendTypingStop(narrow)).catch(ignore);
+    send(latest.current.message, latest.current.topic);
   };
 
   const handleEdit = () => {
     if (editMessage === null) throw new Error('编辑消息错误');
-    const changes = getEditChanges(
-      editMessage,
-      latest.current.message,
-      latest.current.topic,
-      canSelectTopic,
-    );
-    if (changes !== null) {
-      api.updateMessage(getAuth(store.getState()), changes, editMessage.id).catch((e: unknown) => {
-        showErrorAlert(failureText(translate, 'Editing a message', e), '编辑消息失败');
-      });
-    }
-    dispatch(cancelEditMessage());
+    edit(editMessage, latest.current.message, latest.current.topic, canSelectTopic);
   };
 
   const sendDisabled = message.trim() === '';
@@ -260,13 +152,13 @@ function ComposeBox({ narrow }: Props) {
           isFocused={isTopicFocused}
           narrow={narrow}
           text={topic}
-          onAutocomplete={setTopicInputValue}
+          onAutocomplete={draft.setTopic}
         />
         <SuggestionPopup
           isFocused={isMessageFocused}
-          selection={selection}
+          selection={draft.selection}
           text={message}
-          onAutocomplete={setMessageInputValue}
+          onAutocomplete={setMessage}
         />
       </KeepFocusView>
       <View style={[styles.row, { paddingBottom: bottomInset }]} onLayout={handleLayoutChange}>
@@ -285,10 +177,8 @@ function ComposeBox({ narrow }: Props) {
               placeholder="Topic"
               defaultValue={topic}
               selectTextOnFocus
-              textInputRef={(input: TextInput | null) => {
-                topicInput.current = input;
-              }}
-              onChangeText={handleTopicChange}
+              textInputRef={draft.topicInputRef}
+              onChangeText={draft.onTopicChange}
               onFocus={handleTopicFocus}
               onBlur={() => {
                 setTopicFocused(false);
@@ -303,12 +193,10 @@ function ComposeBox({ narrow }: Props) {
             multiline={!isMenuExpanded}
             placeholder={getComposerPlaceholder(narrow, ownEmail, usersByEmail)}
             defaultValue={message}
-            maxLength={inputMaxLength}
-            textInputRef={(input: TextInput | null) => {
-              messageInput.current = input;
-            }}
-            onChangeText={handleMessageChange}
-            onSelectionChange={handleMessageSelectionChange}
+            maxLength={draft.inputMaxLength}
+            textInputRef={draft.messageInputRef}
+            onChangeText={draft.onMessageChange}
+            onSelectionChange={draft.onMessageSelectionChange}
             onFocus={handleMessageFocus}
             onBlur={() => {
               setMessageFocused(false);

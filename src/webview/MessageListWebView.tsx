@@ -2,30 +2,26 @@
 // its taps and scrolls handed to the page event handler.
 
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 
 import { ThemeContext } from '../common';
 import type { GetText } from '../i18n';
 import { withGetText } from '../i18n';
-import { connect } from '../store/connect';
-import type { Dispatch } from '../store/store';
-import type { WebViewInputs } from './backgroundData';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { handleMessageListEvent } from './events/handleMessageListEvent';
 import type { PageEventServices } from './events/pageEventServices';
 import { messageListPageHtml } from './host/initialPage';
 import type { HostOwnProps } from './host/mapStateToInputs';
-import { mapStateToInputs } from './host/mapStateToInputs';
 import { PageHost } from './host/PageHost';
 import { pageTemplates } from './host/templates';
-import { useWebViewInputs } from './host/useWebViewInputs';
+import { useHostInputs } from './host/useWebViewInputs';
 import { makeGetUpdateEvents } from './updates/getUpdateEvents';
 
 export { SCROLL_TO_BOTTOM_EVENT } from './host/PageHost';
 
 const getUpdateEvents = makeGetUpdateEvents(pageTemplates);
 
-type Props = WebViewInputs & {
-  dispatch: Dispatch;
+type Props = HostOwnProps & {
   _: GetText;
   /** What page events end in (the action sheet, the clipboard, toasts): given by the screen. */
   services: PageEventServices;
@@ -34,8 +30,9 @@ type Props = WebViewInputs & {
 };
 
 function MessageListWebViewInner(props: Props) {
-  const { dispatch, _, services, scrollFetchesAndReads = true } = props;
-  const inputs = useWebViewInputs(props);
+  const { _, services, scrollFetchesAndReads = true } = props;
+  const dispatch = useAppDispatch();
+  const inputs = useHostInputs(props);
   const theme = useContext(ThemeContext);
   const { showActionSheetWithOptions } = useActionSheet();
   const [html] = useState(() => messageListPageHtml(pageTemplates, inputs));
@@ -58,8 +55,5 @@ function MessageListWebViewInner(props: Props) {
   );
 }
 
-export const MessageListWebView = withGetText(
-  connect<WebViewInputs, HostOwnProps & { scrollFetchesAndReads?: boolean }>(mapStateToInputs)(
-    MessageListWebViewInner,
-  ),
-);
+// Drawn again only when a prop changes: the page's update events follow its inputs' identity.
+export const MessageListWebView = withGetText(memo(MessageListWebViewInner));

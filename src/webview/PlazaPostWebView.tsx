@@ -1,23 +1,20 @@
 // The page of one plaza post: the post with its carousel, its poll pad and its comments.
 
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { ThemeContext } from '../common';
 import type { GetText } from '../i18n';
 import { withGetText } from '../i18n';
-import { connect } from '../store/connect';
-import type { Dispatch } from '../store/store';
-import type { WebViewInputs } from './backgroundData';
+import { useAppDispatch } from '../store/useAppDispatch';
 import { handleMessageListEvent } from './events/handleMessageListEvent';
 import type { PageEventServices } from './events/pageEventServices';
 import { plazaPostPageHtml } from './host/initialPage';
 import type { HostOwnProps } from './host/mapStateToInputs';
-import { mapStateToInputs } from './host/mapStateToInputs';
 import { PageHost } from './host/PageHost';
 import { pageTemplates } from './host/templates';
-import { useWebViewInputs } from './host/useWebViewInputs';
+import { useHostInputs } from './host/useWebViewInputs';
 import { makeGetPlazaUpdateEvents } from './updates/getUpdateEvents';
 
 // Taken once, when the app starts.
@@ -27,16 +24,16 @@ export const INITIAL_SHOW_VOTES = 'open';
 
 const getPlazaUpdateEvents = makeGetPlazaUpdateEvents(pageTemplates);
 
-type Props = WebViewInputs & {
-  dispatch: Dispatch;
+type Props = HostOwnProps & {
   _: GetText;
   /** What page events end in (the action sheet, the clipboard, toasts): given by the screen. */
   services: PageEventServices;
 };
 
 function PlazaPostWebViewInner(props: Props) {
-  const { dispatch, _, services } = props;
-  const inputs = useWebViewInputs(props);
+  const { _, services } = props;
+  const dispatch = useAppDispatch();
+  const inputs = useHostInputs(props);
   const theme = useContext(ThemeContext);
   const { showActionSheetWithOptions } = useActionSheet();
   // Whether the poll pad is open. The page opens and closes it itself, so a change only
@@ -67,6 +64,5 @@ function PlazaPostWebViewInner(props: Props) {
   );
 }
 
-export const PlazaPostWebView = withGetText(
-  connect<WebViewInputs, HostOwnProps>(mapStateToInputs)(PlazaPostWebViewInner),
-);
+// Drawn again only when a prop changes: the page's update events follow its inputs' identity.
+export const PlazaPostWebView = withGetText(memo(PlazaPostWebViewInner));

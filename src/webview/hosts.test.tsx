@@ -82,10 +82,18 @@ function mount(
       action.type === 'set' ? action.state! : state!,
     stateWith(messagesOf(range(1, 3), stream)),
   );
-  render(<Provider store={store as never}>{element}</Provider>);
+  const view = render(<Provider store={store as never}>{element}</Provider>);
   return {
     redraw: (messages: Messages) =>
       act(() => store.dispatch({ type: 'set', state: stateWith(messages) })),
+    /** A new state that keeps every slice the host reads. */
+    touchOtherSlice: () =>
+      act(() =>
+        store.dispatch({ type: 'set', state: { ...store.getState(), drafts: { x: 'typed' } } }),
+      ),
+    /** The parent drawn again with the given element. */
+    redrawParent: (next: React.ReactElement) =>
+      view.rerender(<Provider store={store as never}>{next}</Provider>),
   };
 }
 
@@ -180,6 +188,26 @@ describe('MessageListWebView', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => mockWebView.props.onMessage({ nativeEvent: { data: '{oops' } }));
     expect(console.error).toHaveBeenCalledWith('WebView event unreadable');
+  });
+});
+
+describe.each([
+  ['MessageListWebView', MessageListWebView, streamNarrow('chat'), 'chat'],
+  ['PlazaPostWebView', PlazaPostWebView, topicNarrow('生活', 'post'), '生活'],
+])('%s with unchanged inputs', (_name, Host, narrow, stream) => {
+  const host = () => (
+    <Host _={_} narrow={narrow} showMessagePlaceholders={false} services={services} />
+  );
+
+  test('neither a store change elsewhere nor a redraw of the parent draws the page again', () => {
+    const { touchOtherSlice, redrawParent } = mount(host(), narrow, stream);
+    fromPage({ type: 'ready' });
+    const drawn = mockWebView.props;
+    touchOtherSlice();
+    redrawParent(host());
+    act(() => jest.advanceTimersByTime(300));
+    expect(mockWebView.props).toBe(drawn);
+    expect(sent()).toEqual([]);
   });
 });
 

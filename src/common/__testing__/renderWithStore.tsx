@@ -1,6 +1,7 @@
 // Draws a component as the app does: store, translations and theme above it. By default the
 // store holds a fixed state (swapped with `setState`); with `reducer` it runs the app's reducers.
-// What is dispatched is recorded (thunks run against the store).
+// What is dispatched is recorded (thunks run against the store). `renderHookWithStore` runs a
+// hook under the same providers.
 
 import React from 'react';
 import type { ReactElement } from 'react';
@@ -8,7 +9,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 
 import { TranslationProviderInner } from '../../i18n/TranslationProvider';
 import { makeState } from '../../store/__fixtures__/state';
@@ -29,11 +30,7 @@ type Options = {
   reducer?: boolean;
 };
 
-export function renderWithStore(
-  element: ReactElement,
-  partial: StatePartial = {},
-  { locale = 'en', reducer = false }: Options = {},
-) {
+function makeTestStore(partial: StatePartial, { locale = 'en', reducer = false }: Options) {
   const state: StoreState = makeState(partial);
   const dispatched: Recorded[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -59,10 +56,9 @@ export function renderWithStore(
       </TranslationProviderInner>
     </Provider>
   );
-  const result = render(wrap(element));
   return {
-    ...result,
     store,
+    wrap,
     dispatched,
     /** The same record as `dispatched`. */
     actions: dispatched,
@@ -72,6 +68,28 @@ export function renderWithStore(
       current = next;
       store.dispatch({ type: SET_STATE } as never);
     },
-    rerender: (next: ReactElement) => result.rerender(wrap(next)),
   };
+}
+
+export function renderWithStore(
+  element: ReactElement,
+  partial: StatePartial = {},
+  options: Options = {},
+) {
+  const { wrap, ...test } = makeTestStore(partial, options);
+  const result = render(wrap(element));
+  return { ...result, ...test, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+export function renderHookWithStore<Result, Props>(
+  hook: (props: Props) => Result,
+  partial: StatePartial = {},
+  options: Options & { initialProps?: Props } = {},
+) {
+  const { wrap, ...test } = makeTestStore(partial, options);
+  const result = renderHook(hook, {
+    initialProps: options.initialProps,
+    wrapper: ({ children }: { children: ReactElement }) => wrap(children),
+  });
+  return { ...result, ...test };
 }

@@ -1,9 +1,16 @@
 import { useMemo } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
 
+import type { StoreState } from '../../store/state';
 import type { WebViewInputs } from '../backgroundData';
+import type { HostOwnProps } from './mapStateToInputs';
+import { mapStateToInputs } from './mapStateToInputs';
 
-/** One record per change of any input, so that unchanged draws make no events. */
-export function useWebViewInputs(props: WebViewInputs): WebViewInputs {
+/**
+ * The host's inputs from the store and its caller: one record per change of any input, so that
+ * a store change or a redraw that leaves them all as they were makes no events.
+ */
+export function useHostInputs(own: HostOwnProps): WebViewInputs {
   const {
     narrow,
     showMessagePlaceholders,
@@ -13,7 +20,7 @@ export function useWebViewInputs(props: WebViewInputs): WebViewInputs {
     fetching,
     typingUsers,
     backgroundData,
-  } = props;
+  } = useSelector((state: StoreState) => mapStateToInputs(state, own), shallowEqual);
   return useMemo(
     () => ({
       narrow,
