@@ -103,11 +103,12 @@ export function messageBodyHtml(
   const { alertWords, flags } = backgroundData;
   // Posts of the community's streams carry the writer's marks; no view shows them. Cleaned
   // again last: a removal must not join the text around it into a tag.
-  const text = safeServerHtml(
-    replaceDeleted(
-      removeLocalFileLinks(withoutNoContentMark(removeUploadLinkParagraphs(messageText(message)))),
-    ),
+  // A text none of the removals changed was cleaned already.
+  const cleaned = messageText(message);
+  const removed = replaceDeleted(
+    removeLocalFileLinks(withoutNoContentMark(removeUploadLinkParagraphs(cleaned))),
   );
+  const text = removed === cleaned ? removed : safeServerHtml(removed);
   return (
     highlightAlertWords(text, message.id, alertWords, flags) +
     echoAndReactionsHtml(backgroundData, message) +
