@@ -15,6 +15,7 @@ import {
   messageSendStart,
   onSendRefused,
   sendOutbox,
+  sendOutboxNobackoff,
 } from './index';
 
 let dev: DevServer;
@@ -188,6 +189,49 @@ describe('replies that never come or are lost', () => {
     await store.dispatch(sendOutbox());
     expect(sentBy(me).filter((t) => t === 'sent before the crash')).toHaveLength(1);
     expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
+  test('a copy that reached the store without its local id after the lost reply still counts as sent', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const text = 'arrived through a new queue';
+    const item = buildOutboxItem(store.getState(), LIFE, text);
+    store.dispatch(messageSendStart(item));
+    dev.faults.add({ kind: 'dropAfter', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(sendOutboxNobackoff(item.id));
+    // A fresh event queue (or a fetch) brings the copy, without the sender's local id.
+    const copy = [...dev.state.messages.values()].filter((m) => m.raw === text).pop()!;
+    store.dispatch({
+      type: 'EVENT_NEW_MESSAGE',
+      message: { ...copy, content: copy.rendered, flags: [] },
+      local_message_id: undefined,
+    } as never);
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === text)).toHaveLength(1);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
+  test('of two items with the same words, the second is still sent when only the first got through', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const text = 'twice on purpose';
+    const now = Date.now();
+    const first = buildOutboxItem(store.getState(), LIFE, text, now);
+    const second = buildOutboxItem(store.getState(), LIFE, text, now + 1000);
+    store.dispatch(messageSendStart(first));
+    store.dispatch(messageSendStart(second));
+    await store.dispatch(sendOutboxNobackoff(first.id));
+    // The second's send never reached the server, and its reply was lost.
+    dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(sendOutboxNobackoff(second.id));
+    const copy = [...dev.state.messages.values()].filter((m) => m.raw === text).pop()!;
+    store.dispatch({
+      type: 'EVENT_NEW_MESSAGE',
+      message: { ...copy, content: copy.rendered, flags: [] },
+      local_message_id: undefined,
+    } as never);
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === text)).toHaveLength(2);
   });
 
   test('the same words sent again on purpose are still sent: only an unseen copy counts', async () => {
