@@ -55,6 +55,16 @@ const until = async (test: () => boolean, ms = 5000) => {
 
 const LIFE = topicNarrow('生活', 'outbox');
 
+/** The server's newest message of `text` reaches the store as an event without a local id. */
+function holdNewestCopy(store: AppStore, text: string): void {
+  const copy = [...dev.state.messages.values()].filter((m) => m.raw === text).pop()!;
+  store.dispatch({
+    type: 'EVENT_NEW_MESSAGE',
+    message: { ...copy, content: copy.rendered, flags: [] },
+    local_message_id: undefined,
+  } as never);
+}
+
 describe('sending', () => {
   test('messages queued while the server is unreachable go out in order once it answers', async () => {
     const store = await signedInStore();
@@ -200,12 +210,7 @@ describe('replies that never come or are lost', () => {
     dev.faults.add({ kind: 'dropAfter', route: 'messages', method: 'POST', count: 1 });
     await store.dispatch(sendOutboxNobackoff(item.id));
     // A fresh event queue (or a fetch) brings the copy, without the sender's local id.
-    const copy = [...dev.state.messages.values()].filter((m) => m.raw === text).pop()!;
-    store.dispatch({
-      type: 'EVENT_NEW_MESSAGE',
-      message: { ...copy, content: copy.rendered, flags: [] },
-      local_message_id: undefined,
-    } as never);
+    holdNewestCopy(store, text);
     await store.dispatch(sendOutbox());
     expect(sentBy(me).filter((t) => t === text)).toHaveLength(1);
     expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
@@ -224,12 +229,7 @@ describe('replies that never come or are lost', () => {
     // The second's send never reached the server, and its reply was lost.
     dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
     await store.dispatch(sendOutboxNobackoff(second.id));
-    const copy = [...dev.state.messages.values()].filter((m) => m.raw === text).pop()!;
-    store.dispatch({
-      type: 'EVENT_NEW_MESSAGE',
-      message: { ...copy, content: copy.rendered, flags: [] },
-      local_message_id: undefined,
-    } as never);
+    holdNewestCopy(store, text);
     await store.dispatch(sendOutbox());
     expect(sentBy(me).filter((t) => t === text)).toHaveLength(2);
   });
@@ -239,12 +239,7 @@ describe('replies that never come or are lost', () => {
     const me = store.getState().accounts[0].email;
     await store.dispatch(addToOutbox(LIFE, '好'));
     // The first copy reached the store, as its event would bring it.
-    const first = [...dev.state.messages.values()].filter((m) => m.raw === '好').pop()!;
-    store.dispatch({
-      type: 'EVENT_NEW_MESSAGE',
-      message: { ...first, content: first.rendered, flags: [] },
-      local_message_id: undefined,
-    } as never);
+    holdNewestCopy(store, '好');
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2000);
     dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
     await store.dispatch(addToOutbox(LIFE, '好'));
