@@ -2,6 +2,7 @@
 // server is asked for the member's latest messages in its conversation.
 
 import { api } from '../../api';
+import { idMapForEach } from '../../store/idMap';
 import { LAST_MESSAGE_ANCHOR } from '../../store/messageHelpers';
 import type { StoreState } from '../../store/state';
 import type { Auth, OutboxMessage } from '../../store/types';
@@ -11,13 +12,12 @@ const LOOK_BACK = 50;
 // The server's clock and the phone's may differ by this much.
 const CLOCK_SLACK_S = 600;
 
-/** The newest message id the store holds in any of its message lists; 0 for none. */
+/** The newest message id the store holds; 0 for none. */
 export function newestHeldId(state: StoreState): number {
   let newest = 0;
-  for (const ids of Object.values(state.narrows)) {
-    const last = ids[ids.length - 1];
-    if (last !== undefined && last > newest) newest = last;
-  }
+  idMapForEach(state.messages, (_message, id) => {
+    if (id > newest) newest = id;
+  });
   return newest;
 }
 
