@@ -253,7 +253,10 @@ export type MessageSendCompleteAction = A<
   typeof T.MESSAGE_SEND_COMPLETE,
   { local_message_id: number }
 >;
-export type MessageSendTriedAction = A<typeof T.MESSAGE_SEND_TRIED, { local_message_id: number }>;
+export type MessageSendTriedAction = A<
+  typeof T.MESSAGE_SEND_TRIED,
+  { local_message_id: number; heldBeforeId: number }
+>;
 export type DeleteOutboxMessageAction = A<
   typeof T.DELETE_OUTBOX_MESSAGE,
   { local_message_id: number }

@@ -37,6 +37,11 @@ export type OutboxMessage = {
    * the server is asked before it is sent again.
    */
   sendTried?: boolean;
+  /**
+   * The newest message id the store held when the first send started: a message of the same
+   * words held by then belongs to an earlier send.
+   */
+  heldBeforeId?: number;
   narrow: Narrow;
   type: 'stream' | 'private';
   display_recipient: string | PmRecipient[];

@@ -49,7 +49,9 @@ export default function outboxReducer(
       if (!state.some((item) => item.id === action.local_message_id && !item.sendTried))
         return state;
       return state.map((item) =>
-        item.id === action.local_message_id ? { ...item, sendTried: true } : item,
+        item.id === action.local_message_id
+          ? { ...item, sendTried: true, heldBeforeId: action.heldBeforeId }
+          : item,
       );
 
     case DELETE_OUTBOX_MESSAGE:

@@ -2,6 +2,7 @@
 // server is asked for the member's latest messages in its conversation.
 
 import { api } from '../../api';
+import { idMapForEach } from '../../store/idMap';
 import { LAST_MESSAGE_ANCHOR } from '../../store/messageHelpers';
 import type { StoreState } from '../../store/state';
 import type { Auth, OutboxMessage } from '../../store/types';
@@ -11,16 +12,27 @@ const LOOK_BACK = 50;
 // The server's clock and the phone's may differ by this much.
 const CLOCK_SLACK_S = 600;
 
+/** The newest message id the store holds; 0 for none. */
+export function newestHeldId(state: StoreState): number {
+  let newest = 0;
+  idMapForEach(state.messages, (_message, id) => {
+    if (id > newest) newest = id;
+  });
+  return newest;
+}
+
 /**
  * The id of the server's copy of `item`, or null when the server has none: a message of the
- * member with the same text, not older than the item, that the store does not already hold
- * (that one belongs to an earlier send of the same words). Fails when the server cannot be
- * asked; then nothing may be sent.
+ * member with the same text, not older than the item, that is no earlier send's. Earlier
+ * sends are those already matched (`taken`) and those the store held when the item was first
+ * sent; a copy that reached the store since, by a fetch or a new event queue, is the item's
+ * own. Fails when the server cannot be asked; then nothing may be sent.
  */
 export async function findSentCopy(
   auth: Auth,
   state: StoreState,
   item: OutboxMessage,
+  taken: ReadonlySet<number>,
 ): Promise<number | null> {
   const reply = await api.getMessages(auth, {
     narrow: item.narrow,
@@ -31,13 +43,16 @@ export async function findSentCopy(
   });
   if (!Array.isArray(reply.messages)) throw new Error('Messages reply without messages');
   const text = item.markdownContent.trim();
+  // An item tried before its first send was recorded holds no mark: every held copy is old.
+  const heldBefore = item.heldBeforeId ?? Number.POSITIVE_INFINITY;
   const copy = reply.messages.find(
     (m) =>
       m.sender_email === auth.email &&
       typeof m.content === 'string' &&
       m.content.trim() === text &&
       m.timestamp >= item.timestamp - CLOCK_SLACK_S &&
-      state.messages[m.id] === undefined,
+      !taken.has(m.id) &&
+      !(m.id <= heldBefore && state.messages[m.id] !== undefined),
   );
   return copy ? copy.id : null;
 }

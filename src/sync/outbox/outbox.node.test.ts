@@ -15,6 +15,7 @@ import {
   messageSendStart,
   onSendRefused,
   sendOutbox,
+  sendOutboxNobackoff,
 } from './index';
 
 let dev: DevServer;
@@ -53,6 +54,16 @@ const until = async (test: () => boolean, ms = 5000) => {
 };
 
 const LIFE = topicNarrow('生活', 'outbox');
+
+/** The server's newest message of `text` reaches the store as an event without a local id. */
+function holdNewestCopy(store: AppStore, text: string): void {
+  const copy = [...dev.state.messages.values()].filter((m) => m.raw === text).pop()!;
+  store.dispatch({
+    type: 'EVENT_NEW_MESSAGE',
+    message: { ...copy, content: copy.rendered, flags: [] },
+    local_message_id: undefined,
+  } as never);
+}
 
 describe('sending', () => {
   test('messages queued while the server is unreachable go out in order once it answers', async () => {
@@ -190,17 +201,45 @@ describe('replies that never come or are lost', () => {
     expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
   });
 
+  test('a copy that reached the store without its local id after the lost reply still counts as sent', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const text = 'arrived through a new queue';
+    const item = buildOutboxItem(store.getState(), LIFE, text);
+    store.dispatch(messageSendStart(item));
+    dev.faults.add({ kind: 'dropAfter', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(sendOutboxNobackoff(item.id));
+    // A fresh event queue (or a fetch) brings the copy, without the sender's local id.
+    holdNewestCopy(store, text);
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === text)).toHaveLength(1);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
+  test('of two items with the same words, the second is still sent when only the first got through', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const text = 'twice on purpose';
+    const now = Date.now();
+    const first = buildOutboxItem(store.getState(), LIFE, text, now);
+    const second = buildOutboxItem(store.getState(), LIFE, text, now + 1000);
+    store.dispatch(messageSendStart(first));
+    store.dispatch(messageSendStart(second));
+    await store.dispatch(sendOutboxNobackoff(first.id));
+    // The second's send never reached the server, and its reply was lost.
+    dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(sendOutboxNobackoff(second.id));
+    holdNewestCopy(store, text);
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === text)).toHaveLength(2);
+  });
+
   test('the same words sent again on purpose are still sent: only an unseen copy counts', async () => {
     const store = await signedInStore();
     const me = store.getState().accounts[0].email;
     await store.dispatch(addToOutbox(LIFE, '好'));
     // The first copy reached the store, as its event would bring it.
-    const first = [...dev.state.messages.values()].filter((m) => m.raw === '好').pop()!;
-    store.dispatch({
-      type: 'EVENT_NEW_MESSAGE',
-      message: { ...first, content: first.rendered, flags: [] },
-      local_message_id: undefined,
-    } as never);
+    holdNewestCopy(store, '好');
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2000);
     dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 1 });
     await store.dispatch(addToOutbox(LIFE, '好'));

@@ -24,9 +24,13 @@ export const messageSendComplete = (localMessageId: number): MessageSendComplete
   local_message_id: localMessageId,
 });
 
-export const messageSendTried = (localMessageId: number): MessageSendTriedAction => ({
+export const messageSendTried = (
+  localMessageId: number,
+  heldBeforeId: number,
+): MessageSendTriedAction => ({
   type: MESSAGE_SEND_TRIED,
   local_message_id: localMessageId,
+  heldBeforeId,
 });
 
 export const deleteOutboxMessage = (localMessageId: number): DeleteOutboxMessageAction => ({

@@ -9,7 +9,7 @@ import { logging } from '../../utils/logging';
 import { BackoffMachine, isRetriable } from '../backoff';
 import { draftUpdate } from '../draftActions';
 import { buildOutboxItem } from './buildOutboxItem';
-import { findSentCopy } from './findSentCopy';
+import { findSentCopy, newestHeldId } from './findSentCopy';
 import {
   deleteOutboxMessage,
   messageSendComplete,
@@ -70,6 +70,19 @@ function setAside(dispatch: Dispatch, getState: GetState, item: OutboxMessage, e
   refusalListeners.forEach((listener) => listener(item, reason));
 }
 
+// The server ids that each store's sends were matched with, so that no two items take the
+// same copy.
+const takenIds = new WeakMap<GetState, Set<number>>();
+
+function takenBy(getState: GetState): Set<number> {
+  let taken = takenIds.get(getState);
+  if (taken === undefined) {
+    taken = new Set();
+    takenIds.set(getState, taken);
+  }
+  return taken;
+}
+
 /**
  * Sends an item once. One whose earlier send may have reached the server (its reply was
  * lost) is first looked for there; found, it counts as sent and is not posted again.
@@ -81,14 +94,21 @@ async function sendOnce(
   item: OutboxMessage,
   queueId: string | number,
 ): Promise<SendReply | null> {
+  const taken = takenBy(getState);
   if (item.sendTried) {
-    const copy = await findSentCopy(auth, getState(), item);
-    if (copy !== null) return { result: 'success', msg: '', id: copy };
+    const copy = await findSentCopy(auth, getState(), item, taken);
+    if (copy !== null) {
+      taken.add(copy);
+      return { result: 'success', msg: '', id: copy };
+    }
     // Meanwhile the event queue brought it back, or it was deleted.
     if (!isUnsent(getState, item.id)) return null;
+  } else {
+    dispatch(messageSendTried(item.id, newestHeldId(getState())));
   }
-  dispatch(messageSendTried(item.id));
-  return (await postItem(auth, item, queueId)) as SendReply;
+  const reply = (await postItem(auth, item, queueId)) as SendReply;
+  if (typeof reply.id === 'number') taken.add(reply.id);
+  return reply;
 }
 
 const postItem = (auth: Auth, item: OutboxMessage, queueId: string | number) =>

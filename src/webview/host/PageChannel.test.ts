@@ -89,6 +89,24 @@ test('events no web view took wait for the next post, merged with it', () => {
   expect(posted.map(decode)).toEqual([[content('2'), read(1, 2)]]);
 });
 
+test('a waiting content that keeps the place keeps the move of the one it replaced', () => {
+  const { channel, posted } = setup();
+  channel.start();
+  const placed = (text: string, updateStrategy: string, scrollMessageId: number | null) =>
+    ({ ...content(text), updateStrategy, scrollMessageId }) as UpdateEvent;
+  // A new message (to the bottom), then a reaction on it (keep the place).
+  channel.sendUpdateEvents([placed('1', 'scroll-to-bottom', 7)]);
+  channel.sendUpdateEvents([placed('2', 'preserve-position', null)]);
+  // A move of the newer one is its own.
+  channel.sendUpdateEvents([]);
+  channel.onPageReady();
+  channel.sendUpdateEvents([placed('3', 'preserve-position', null)]);
+  expect(posted.map(decode)).toEqual([
+    [placed('2', 'scroll-to-bottom', 7)],
+    [placed('3', 'preserve-position', null)],
+  ]);
+});
+
 test('a scroll request before ready is dropped, not queued', () => {
   const { channel, posted } = setup();
   channel.start();

@@ -2,6 +2,7 @@
 // page that has not taken them (before it answered, or while no web view took a post), and
 // one post per later change.
 
+import { afterSkipped } from '../js/page/contentPlacement';
 import type { UpdateEvent } from '../updates/updateTypes';
 import { encodeUpdateEvents } from './encodeUpdateEvents';
 
@@ -24,7 +25,7 @@ export function mergeWaiting(
   const readIds = new Set<number>();
   const rest: UpdateEvent[] = [];
   for (const event of [...waiting, ...events]) {
-    if (event.type === 'content') content = event;
+    if (event.type === 'content') content = content === null ? event : afterSkipped(content, event);
     else if (event.type === 'fetching') fetching = event;
     else if (event.type === 'typing') typing = event;
     else if (event.type === 'read') for (const id of event.messageIds) readIds.add(id);

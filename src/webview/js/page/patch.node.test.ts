@@ -75,6 +75,22 @@ describe('withoutReplaced', () => {
         { type: 'typing', content: '' },
       ],
     ],
+    [
+      'a newest content that keeps the place keeps the move of the skipped one',
+      [
+        { ...content(1), updateStrategy: 'scroll-to-bottom', scrollMessageId: 7 },
+        { ...content(2), updateStrategy: 'preserve-position', scrollMessageId: null },
+      ],
+      [{ ...content(2), updateStrategy: 'scroll-to-bottom', scrollMessageId: 7 }],
+    ],
+    [
+      'a newest content that moves keeps its own move',
+      [
+        { ...content(1), updateStrategy: 'scroll-to-bottom', scrollMessageId: 7 },
+        { ...content(2), updateStrategy: 'scroll-to-anchor', scrollMessageId: 9 },
+      ],
+      [{ ...content(2), updateStrategy: 'scroll-to-anchor', scrollMessageId: 9 }],
+    ],
   ])('%s', (name, events, expected) => {
     expect(withoutReplaced(events)).toEqual(expected);
   });

@@ -5,6 +5,7 @@ import { config } from './config';
 import { byId, scrollToBottom, setShown } from './dom';
 import { absolutizePictures, setPictureRealm } from './pictures';
 import { measure, place } from './placement';
+import { afterSkipped } from './contentPlacement';
 import { patchChildren } from './patch';
 import { replacePlazaPage } from './plaza';
 
@@ -95,7 +96,11 @@ export function withoutReplaced(events: readonly UpdateEvent[]): UpdateEvent[] {
   let lastContent = -1;
   for (let i = 0; i < events.length; i++) if (events[i].type === 'content') lastContent = i;
   if (lastContent <= 0) return events.slice();
-  return events.filter(
-    (event, i) => i >= lastContent || event.type === 'ready' || event.type === 'scroll',
-  );
+  let newest = events[lastContent];
+  for (let i = 0; i < lastContent; i++) {
+    if (events[i].type === 'content') newest = afterSkipped(events[i], newest);
+  }
+  return events
+    .map((event, i) => (i === lastContent ? newest : event))
+    .filter((event, i) => i >= lastContent || event.type === 'ready' || event.type === 'scroll');
 }
