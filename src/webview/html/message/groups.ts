@@ -49,29 +49,25 @@ const sameParts = (a: readonly string[], b: readonly string[]): boolean => {
 
 // The page's parts but its last few are kept joined too: a message appended at the end then
 // adds its tail to that head (a rope in V8, flattened once when the event is written) rather
-// than copying the whole page once more in a join.
+// than copying the whole page once more in a join. The head is joined only once a page
+// reuses it, so that the first write of a page still copies its text once.
 const TAIL = 8;
 const MAX_TAIL = 32;
 
 const joinPage = (out: string[], writeMessage: MessageWriter): string => {
   const { context } = writeMessage;
   const kept = context.page;
-  let head: { parts: string[]; html: string };
   if (
     kept !== undefined &&
     kept.parts.length <= out.length &&
     out.length - kept.parts.length <= MAX_TAIL &&
     samePrefix(kept.parts, out)
   ) {
-    head = kept;
-  } else if (out.length > TAIL * 2) {
-    const parts = out.slice(0, out.length - TAIL);
-    head = { parts, html: parts.join('') };
-    context.page = head;
-  } else {
-    return out.join('');
+    if (kept.html === undefined) kept.html = kept.parts.join('');
+    return kept.html + out.slice(kept.parts.length).join('');
   }
-  return head.html + out.slice(head.parts.length).join('');
+  context.page = out.length > TAIL * 2 ? { parts: out.slice(0, out.length - TAIL) } : undefined;
+  return out.join('');
 };
 
 const samePrefix = (prefix: readonly string[], all: readonly string[]): boolean => {

@@ -180,7 +180,7 @@ type Context = {
   theme: string;
   pieces: WeakMap<SectionMessage, Piece>;
   blocks: WeakMap<object, unknown>;
-  page: { parts: string[]; html: string } | undefined;
+  page: { parts: string[]; html?: string } | undefined;
 };
 
 // A few at once: two hosts may be open (a conversation over the plaza), each in its mode.
@@ -228,7 +228,7 @@ export type MessageWriter = {
   /** Joined runs of rows kept for the page writer, by their first row. */
   blocks: WeakMap<object, unknown>;
   /** The page writer's kept head: the joined text of the first parts of its last page. */
-  context: { page: { parts: string[]; html: string } | undefined };
+  context: { page: { parts: string[]; html?: string } | undefined };
 };
 
 /**
