@@ -47,6 +47,34 @@ const sameParts = (a: readonly string[], b: readonly string[]): boolean => {
   return true;
 };
 
+// The page's parts but its last few are kept joined too: a message appended at the end then
+// adds its tail to that head (a rope in V8, flattened once when the event is written) rather
+// than copying the whole page once more in a join. The head is joined only once a page
+// reuses it, so that the first write of a page still copies its text once.
+const TAIL = 8;
+const MAX_TAIL = 32;
+
+const joinPage = (out: string[], writeMessage: MessageWriter): string => {
+  const { context } = writeMessage;
+  const kept = context.page;
+  if (
+    kept !== undefined &&
+    kept.parts.length <= out.length &&
+    out.length - kept.parts.length <= MAX_TAIL &&
+    samePrefix(kept.parts, out)
+  ) {
+    if (kept.html === undefined) kept.html = kept.parts.join('');
+    return kept.html + out.slice(kept.parts.length).join('');
+  }
+  context.page = out.length > TAIL * 2 ? { parts: out.slice(0, out.length - TAIL) } : undefined;
+  return out.join('');
+};
+
+const samePrefix = (prefix: readonly string[], all: readonly string[]): boolean => {
+  for (let i = 0; i < prefix.length; i++) if (prefix[i] !== all[i]) return false;
+  return true;
+};
+
 const finishHeader = (html: string, finish: Finish | undefined): string =>
   html === '' || finish === undefined ? html : finish(html);
 
@@ -70,7 +98,7 @@ export function discusGroupsHtml(
     out.push(`</div><div class="topic-group-bottom${extra}"></div>`);
   }
   out.push(writeMessage.avatarStyle());
-  return out.join('');
+  return joinPage(out, writeMessage);
 }
 
 export function chatGroupsHtml(
@@ -88,5 +116,5 @@ export function chatGroupsHtml(
     out.push('</div>');
   }
   out.push(writeMessage.avatarStyle());
-  return out.join('');
+  return joinPage(out, writeMessage);
 }

@@ -180,6 +180,7 @@ type Context = {
   theme: string;
   pieces: WeakMap<SectionMessage, Piece>;
   blocks: WeakMap<object, unknown>;
+  page: { parts: string[]; html?: string } | undefined;
 };
 
 // A few at once: two hosts may be open (a conversation over the plaza), each in its mode.
@@ -213,6 +214,7 @@ function contextOf(backgroundData: BackgroundData, mode: Mode, finish: Finish): 
     theme,
     pieces: new WeakMap(),
     blocks: new WeakMap(),
+    page: undefined,
   };
   contexts.unshift(context);
   if (contexts.length > MAX_CONTEXTS) contexts.pop();
@@ -225,6 +227,8 @@ export type MessageWriter = {
   avatarStyle(): string;
   /** Joined runs of rows kept for the page writer, by their first row. */
   blocks: WeakMap<object, unknown>;
+  /** The page writer's kept head: the joined text of the first parts of its last page. */
+  context: { page: { parts: string[]; html?: string } | undefined };
 };
 
 /**
@@ -242,7 +246,8 @@ export function messageWriter(
   const { flags } = backgroundData;
   const flagsOf = flagAttributeWriter(flags);
   const ownEmail = backgroundData.auth.email;
-  const { pieces, blocks } = contextOf(backgroundData, mode, finish);
+  const context = contextOf(backgroundData, mode, finish);
+  const { pieces, blocks } = context;
   const avatars = new Map<number, AvatarEntry>();
   const avatarKeys = new Set<string>();
 
@@ -303,6 +308,7 @@ export function messageWriter(
   };
   write.avatarStyle = () => initialsAvatarStyleHtml(avatarKeys);
   write.blocks = blocks;
+  write.context = context;
   return write;
 }
 

@@ -571,6 +571,28 @@ describe('pieces kept between pages', () => {
     expect(page(background, next)).toBe(fresh(background, next));
   });
 
+  test.each<[string, (m: Message[]) => Message[]]>([
+    ['a message appended', (m) => [...m, stream(m.length + 1, { content: '<p>new</p>' })]],
+    [
+      'an early message edited',
+      (m) => [m[0], { ...m[1], content: '<p>edited</p>' }, ...m.slice(2)],
+    ],
+    ['the last message removed', (m) => m.slice(0, -1)],
+  ])('a long page, %s: the page is the one written from scratch', (name, change) => {
+    const long = Array.from({ length: 1200 }, (_, i) =>
+      stream(i + 1, { sender_full_name: 'Alice', sender_email: alice.email }),
+    );
+    page(bd, long);
+    // Written apart: another finish is another set of kept pieces and page heads.
+    const apart = (messages: Message[]) =>
+      chatGroupsHtml(bd, narrow, buildMessageSections(messages, narrow), (html) => html);
+    let current = long;
+    for (let round = 0; round < 3; round++) {
+      current = change(current);
+      expect(page(bd, current)).toBe(apart(current.map((m) => ({ ...m }))));
+    }
+  });
+
   test('each sender without a picture is drawn once per page, by its key', () => {
     const body = parse(page(bd, messages));
     const keys = [...body.querySelectorAll('img.avatar-img')].map((img) =>
