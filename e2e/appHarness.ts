@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
 import { startDevServer } from '../devserver/server';
 import type { DevServer, DevServerOptions } from '../devserver/server';
+import { Client } from '../devserver/testClient';
 import { launchBrowser } from './browser';
 import { startWebApp } from './webApp';
 import type { WebApp } from './webApp';
@@ -86,6 +87,15 @@ export async function waitUntil(page: Page, ok: () => boolean, ms = 15000) {
 export const emailOf = (dev: DevServer, phone: string) =>
   dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!.email;
 
+export const userIdOf = (dev: DevServer, phone: string) =>
+  dev.state.userByEmail(emailOf(dev, phone))!.user_id;
+
+/** A second client of the server's API, signed in as the demo member with this phone. */
+export function clientOf(dev: DevServer, phone: string): Client {
+  const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  return new Client(dev.url, account.email, account.apiKey);
+}
+
 /** Console errors that are no fault of the app: refused loads, and uploads the policy blocks. */
 export const harmlessConsoleError = (text: string) =>
   text.startsWith('Failed to load resource') ||
@@ -126,7 +136,7 @@ export async function openSignedIn(
   await page.evaluate(storeItemsScript(signedInItems(dev, phone)));
   await page.reload();
   await page.getByTestId('route-main').waitFor({ timeout: 20000 });
-  const userId = dev.state.userByEmail(emailOf(dev, phone))!.user_id;
+  const userId = userIdOf(dev, phone);
   await waitUntil(page, () => dev.state.queues.all().some((q) => q.userId === userId));
   return { page, errors };
 }

@@ -9,7 +9,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import type { Message } from '../devserver/state';
-import { Client } from '../devserver/testClient';
 import * as harness from './appHarness';
 import {
   messageFrame as frame,
@@ -39,7 +38,7 @@ beforeAll(async () => {
 afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 const emailOf = (phone: string) => harness.emailOf(dev, phone);
-const userId = (phone: string) => dev.state.userByEmail(emailOf(phone))!.user_id;
+const userId = (phone: string) => harness.userIdOf(dev, phone);
 
 /** The app in a phone-sized window, signed in as 李明, on its main screen. */
 const openSignedIn = () =>
@@ -115,8 +114,7 @@ test('a member writes with suggestions in a topic, a private and a group convers
   expect(messagesWith('周六见')[0].pmUserIds).toEqual(
     [userId(LI), userId(ZHANG)].sort((a, b) => a - b),
   );
-  const zhang = dev.state.demoAccounts.find((a) => a.email === emailOf(ZHANG))!;
-  await new Client(dev.url, zhang.email, zhang.apiKey).post('messages', {
+  await harness.clientOf(dev, ZHANG).post('messages', {
     type: 'private',
     to: JSON.stringify([emailOf(LI)]),
     content: '好的，不见不散',

@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { Client } from '../devserver/testClient';
 import * as harness from './appHarness';
 import {
   dispatchInApp,
@@ -42,11 +41,8 @@ beforeAll(async () => {
 afterAll(() => stopAppAndServer({ app, dev, browser }));
 
 const emailOf = (phone: string) => harness.emailOf(dev, phone);
-const userId = (phone: string) => dev.state.userByEmail(emailOf(phone))!.user_id;
-const clientOf = (phone: string) => {
-  const account = dev.state.demoAccounts.find((a) => a.email === emailOf(phone))!;
-  return new Client(dev.url, account.email, account.apiKey);
-};
+const userId = (phone: string) => harness.userIdOf(dev, phone);
+const clientOf = (phone: string) => harness.clientOf(dev, phone);
 const openSignedIn = () => harness.openSignedIn(browser, app, dev, LI);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 const messageWith = (text: string) => [...dev.state.messages.values()].find((m) => m.raw === text)!;

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { Client } from '../devserver/testClient';
 import {
+  clientOf as harnessClientOf,
   dispatchInApp,
   messageFrame as pageOf,
   openSignedIn,
@@ -37,10 +37,7 @@ beforeAll(async () => {
 
 afterAll(() => stopAppAndServer({ app, dev, browser }));
 
-const clientOf = (phone: string) => {
-  const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
-  return new Client(dev.url, account.email, account.apiKey);
-};
+const clientOf = (phone: string) => harnessClientOf(dev, phone);
 
 /** Opens a conversation through the app's own `doNarrow`. */
 const narrowTo = (page: Page, narrow: { operator: string; operand: string }[]) =>
