@@ -55,3 +55,10 @@ export class InvalidRequestError extends Error {
 export const isClientError = (e: unknown): boolean =>
   e instanceof InvalidRequestError ||
   (e instanceof ApiError && e.httpStatus >= 400 && e.httpStatus <= 499);
+
+/**
+ * Whether trying again may succeed: anything but a client error. A rate limit (429) or a
+ * request timeout (408) is no refusal of the request, only of its moment.
+ */
+export const isRetriable = (e: unknown): boolean =>
+  !isClientError(e) || (e instanceof ApiError && (e.httpStatus === 429 || e.httpStatus === 408));

@@ -88,7 +88,13 @@ export const api = {
   PkUserChange: external.PkUserChange,
 };
 
-export { ApiError, InvalidRequestError, isClientError, makeErrorFromApi } from './apiErrors';
+export {
+  ApiError,
+  InvalidRequestError,
+  isClientError,
+  isRetriable,
+  makeErrorFromApi,
+} from './apiErrors';
 export {
   apiCall,
   apiDelete,

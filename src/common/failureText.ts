@@ -1,7 +1,7 @@
 // A failure as the member reads it: the app's own words in the member's language. The
 // server's text is English and meant for developers; it goes to the log only.
 
-import { ApiError, InvalidRequestError } from '../api/apiErrors';
+import { ApiError, InvalidRequestError, isRetriable } from '../api/apiErrors';
 import { errorText, logging } from '../utils/logging';
 import { showToast } from './alerts';
 import { useTranslate } from './translatable';
@@ -17,12 +17,7 @@ export const FAILURE = {
 export type FailureKey = (typeof FAILURE)[keyof typeof FAILURE];
 
 /** A refusal for good: a 4xx other than a timeout or a rate limit, which pass. */
-export const isRefusal = (e: unknown): e is ApiError =>
-  e instanceof ApiError &&
-  e.httpStatus >= 400 &&
-  e.httpStatus <= 499 &&
-  e.httpStatus !== 408 &&
-  e.httpStatus !== 429;
+export const isRefusal = (e: unknown): e is ApiError => e instanceof ApiError && !isRetriable(e);
 
 /**
  * What kind of failure it was. The server names a refusal of rights and a text too long only

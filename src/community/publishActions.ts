@@ -13,7 +13,7 @@ import type { StoreState } from '../store/state';
 import type { Auth, Narrow } from '../store/types';
 import type { Dispatch } from '../store/store';
 import { isStillActive } from '../sync/authGuard';
-import { isRetriable } from '../sync/backoff';
+import { isRetriable } from '../api/apiErrors';
 import {
   buildOutboxItem,
   deleteOutboxMessage,

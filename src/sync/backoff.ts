@@ -1,4 +1,4 @@
-import { ApiError, isClientError } from '../api/apiErrors';
+import { isRetriable } from '../api/apiErrors';
 
 /** Waits a timer of `ms` milliseconds (a zero-length one by default). */
 export const sleep = (ms: number = 0): Promise<void> =>
@@ -32,13 +32,6 @@ export class BackoffMachine {
     this._waitsCompleted++;
   }
 }
-
-/**
- * Whether trying again may succeed: anything but a client error. A rate limit (429) or a
- * request timeout (408) is no refusal of the request, only of its moment.
- */
-export const isRetriable = (e: unknown): boolean =>
-  !isClientError(e) || (e instanceof ApiError && (e.httpStatus === 429 || e.httpStatus === 408));
 
 /** The retries were given up because their result is no longer wanted. */
 export class AbandonedError extends Error {
