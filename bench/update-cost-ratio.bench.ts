@@ -1,7 +1,9 @@
 // The cost of keeping an open conversation's page current: from a new message in the store
 // of a conversation of 4,000 messages to its posted update (inputs and events computed,
-// content HTML written, Base64 text made), over the floor the exchange with the page
-// imposes: the JSON text and Base64 (same encoder) of the same event list, already written.
+// content HTML written, Base64 text made by the page's own encoder, which keeps what it
+// encoded of the page before), over the floor the exchange with the page imposes when each
+// post is made whole: the JSON text and Base64 (same encoder) of the same event list,
+// already written. The two posted texts must be the same.
 
 import { legacy_createStore } from 'redux';
 
@@ -10,7 +12,7 @@ import { narrowKey, topicNarrow } from '../src/store/narrow';
 import { makeRootReducer } from '../src/store/rootReducer';
 import type { StoreState } from '../src/store/state';
 import type { Message } from '../src/store/types';
-import { encodeUpdateEvents } from '../src/webview/host/encodeUpdateEvents';
+import { encodeUpdateEvents, makeUpdateEncoder } from '../src/webview/host/encodeUpdateEvents';
 import { messageListPageHtml } from '../src/webview/host/initialPage';
 import { mapStateToInputs } from '../src/webview/host/mapStateToInputs';
 import { pageTemplates } from '../src/webview/host/templates';
@@ -59,6 +61,7 @@ export async function run(log: (line: string) => void): Promise<number> {
   const { account, store, narrow, lastId } = openConversation();
   const props = { narrow, showMessagePlaceholders: false };
   const getUpdateEvents = makeGetUpdateEvents(pageTemplates);
+  const encode = makeUpdateEncoder();
   let inputs = mapStateToInputs(store.getState() as StoreState, props);
   if (inputs.messages.length !== CONVERSATION) throw new Error('conversation not loaded');
 
@@ -67,7 +70,7 @@ export async function run(log: (line: string) => void): Promise<number> {
 
   const updateMs: number[] = [];
   const floorMs: number[] = [];
-  let posted = 0;
+  let posted = '';
   let id = lastId;
   for (let r = 0; r < ROUNDS; r++) {
     const action = newMessageAction(account, r * 500, (id += 1));
@@ -75,12 +78,13 @@ export async function run(log: (line: string) => void): Promise<number> {
     const start = now();
     const next = mapStateToInputs(store.getState() as StoreState, props);
     const events = getUpdateEvents(inputs, next);
-    posted = encodeUpdateEvents(events).length;
+    posted = encode(events);
     updateMs.push(now() - start);
     if (events.length !== 1 || events[0].type !== 'content') throw new Error('no content event');
     const floorStart = now();
-    if (encodeUpdateEvents(events).length !== posted) throw new Error('the floor posted otherwise');
+    const whole = encodeUpdateEvents(events);
     floorMs.push(now() - floorStart);
+    if (whole !== posted) throw new Error('the floor posted otherwise');
     inputs = next;
   }
 
@@ -90,7 +94,7 @@ export async function run(log: (line: string) => void): Promise<number> {
     `fastest: floor ${fastest(floorMs).toFixed(1)} ms, update ${fastest(updateMs).toFixed(1)} ms`,
   );
   log(
-    `update ${(posted / 1e6).toFixed(2)} MB posted in ${update.toFixed(1)} ms, ` +
+    `update ${(posted.length / 1e6).toFixed(2)} MB posted in ${update.toFixed(1)} ms, ` +
       `its JSON and Base64 alone ${floor.toFixed(1)} ms (medians of ${ROUNDS})`,
   );
   return update / floor;

@@ -72,6 +72,12 @@ export const encodeBase64: (bytes: Uint8Array) => string = hasToBase64
         nativeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
     : jsEncodeBase64;
 
+/** The text's UTF-8 bytes, by the engine's fastest encoder. */
+export const utf8Bytes: (text: string) => Uint8Array =
+  nativeBuffer !== undefined
+    ? (text) => nativeBuffer.from(text, 'utf8') as unknown as Uint8Array
+    : utf8ToBytes;
+
 /** Standard Base64 of the text's UTF-8 bytes. */
 export const textToBase64: (text: string) => string =
   !hasToBase64 && nativeBuffer !== undefined

@@ -4,7 +4,7 @@
 
 import { afterSkipped } from '../js/page/contentPlacement';
 import type { UpdateEvent } from '../updates/updateTypes';
-import { encodeUpdateEvents } from './encodeUpdateEvents';
+import { encodeUpdateEvents, makeUpdateEncoder } from './encodeUpdateEvents';
 
 export const READY_PROBE_MS = 30;
 
@@ -43,6 +43,7 @@ export class PageChannel {
   sendUpdateEventsIsReady = false;
   unsentUpdateEvents: UpdateEvent[] = [];
   private readyRetryInterval: ReturnType<typeof setInterval> | null = null;
+  private readonly encode = makeUpdateEncoder();
 
   constructor(private readonly post: PostToPage) {}
 
@@ -88,7 +89,7 @@ export class PageChannel {
     this.unsentUpdateEvents = [];
     if (all.length === 0) return;
     // No web view took it: it waits, merged with what comes next.
-    if (!this.post(encodeUpdateEvents(all))) this.unsentUpdateEvents = [...all];
+    if (!this.post(this.encode(all))) this.unsentUpdateEvents = [...all];
   }
 
   private stopProbe(): void {
