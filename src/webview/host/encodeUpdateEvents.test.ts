@@ -1,5 +1,5 @@
 import type { UpdateEvent, UpdateStrategy } from '../updates/updateTypes';
-import { encodeUpdateEvents, makeUpdateEncoder } from './encodeUpdateEvents';
+import { ENCODER_SIZES, encodeUpdateEvents, makeUpdateEncoder } from './encodeUpdateEvents';
 
 const encodedLengths: number[] = [];
 jest.mock('../../utils/base64', () => {
@@ -59,19 +59,31 @@ const cases: [string, UpdateEvent[][]][] = [
   ],
 ];
 
+// Small sizes put the cuts everywhere in these small pages.
+const sizeSets = [
+  { openEnd: 1, margin: 0, step: 1, stride: 1 },
+  { openEnd: 2, margin: 1, step: 1, stride: 3 },
+  { openEnd: 3, margin: 2, step: 2, stride: 7 },
+  { openEnd: 16, margin: 5, step: 8, stride: 64 },
+  ENCODER_SIZES,
+];
+
 test.each(cases)('%s: each post is the plain encoding', (name, posts) => {
-  for (const openEnd of [1, 2, 3, 16, 5000]) {
-    const encode = makeUpdateEncoder(openEnd);
+  for (const sizes of sizeSets) {
+    const encode = makeUpdateEncoder(sizes);
     for (const events of posts) expect(encode(events)).toBe(encodeUpdateEvents(events));
   }
 });
 
-test('an appended row encodes only the open end and the new row', () => {
-  const encode = makeUpdateEncoder(100);
-  encode([content(rows(200))]);
+test('a new row encodes about itself, though much of the page follows it', () => {
+  // The senders' avatar rules after the rows are longer than the end left open at first.
+  const style = `<style>${'.avatar-a1{content:url("data:image/svg+xml;base64,AAAA")}'.repeat(2000)}</style>`;
+  const page = (n: number) => [content(rows(n) + style)];
+  const encode = makeUpdateEncoder();
+  for (const n of [3000, 3001, 3002]) expect(encode(page(n))).toBe(encodeUpdateEvents(page(n)));
   encodedLengths.length = 0;
-  const next = [content(rows(201))];
-  expect(encode(next)).toBe(encodeUpdateEvents(next));
-  const [written] = encodedLengths;
-  expect(written).toBeLessThan(100 + rows(201).length - rows(200).length + 200);
+  expect(encode(page(3003))).toBe(encodeUpdateEvents(page(3003)));
+  const written = encodedLengths.reduce((a, b) => a + b, 0);
+  expect(written).toBeLessThan(style.length + ENCODER_SIZES.step + 1000);
+  expect(style.length).toBeGreaterThan(ENCODER_SIZES.openEnd);
 });

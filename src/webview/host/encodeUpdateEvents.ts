@@ -5,14 +5,23 @@ import type { UpdateEvent, UpdateEventContent } from '../updates/updateTypes';
 export const encodeUpdateEvents = (events: readonly UpdateEvent[]): string =>
   textToBase64(JSON.stringify(events));
 
-// A conversation's page changes at its end: a content event's HTML is mostly the one sent
-// before it. So a channel keeps the Base64 of the head of the last content it encoded (cut
-// on a whole number of bytes, the rest carried) and encodes only what follows that head.
-// The posted text is the same as `encodeUpdateEvents` gives; on a phone the whole text's
-// JSON, UTF-8 and Base64 cost far more than the page's new rows.
+// A conversation's page changes at one place: a new message goes in after the last row,
+// and what follows it (the senders' avatar rules, the page's end) stays alike. So a channel
+// keeps the Base64 of the part of the content it has seen unchanged (cut on a whole number
+// of bytes, the rest carried), and encodes only what follows. The posted text is the same as
+// `encodeUpdateEvents` gives; on a phone the whole text's JSON, UTF-8 and Base64 cost far
+// more than the page's new rows.
 
-/** Characters at the content's end left out of the head: what a new message may change. */
-export const OPEN_END = 32 * 1024;
+export const ENCODER_SIZES = {
+  /** Characters at the end of a content never seen before that are not taken for kept. */
+  openEnd: 32 * 1024,
+  /** Characters before a change left open. */
+  margin: 256,
+  /** The least worth adding to the head. */
+  step: 8 * 1024,
+  /** Characters compared at a time, natively, where two texts are alike. */
+  stride: 4096,
+};
 
 type Head = {
   /** The list's JSON text up to the content's first character. */
@@ -42,9 +51,21 @@ const joined = (carry: Uint8Array, bytes: Uint8Array): Uint8Array => {
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
-/** An encoder for one page's posts: `encodeUpdateEvents`, reusing the content it sent last. */
-export function makeUpdateEncoder(openEnd = OPEN_END): (events: readonly UpdateEvent[]) => string {
+/** How far from `from` on the two texts are the same. */
+function sameLength(a: string, b: string, from: number, stride: number): number {
+  const end = Math.min(a.length, b.length);
+  let i = from;
+  while (i + stride <= end && a.slice(i, i + stride) === b.slice(i, i + stride)) i += stride;
+  while (i < end && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  return i;
+}
+
+/** An encoder for one page's posts: `encodeUpdateEvents`, reusing what it encoded before. */
+export function makeUpdateEncoder(
+  sizes = ENCODER_SIZES,
+): (events: readonly UpdateEvent[]) => string {
   let head: Head | null = null;
+  let last: string | null = null;
   return (events) => {
     const first = events[0];
     if (first === undefined || first.type !== 'content') return encodeUpdateEvents(events);
@@ -60,20 +81,19 @@ export function makeUpdateEncoder(openEnd = OPEN_END): (events: readonly UpdateE
     let base64 = '';
     let carry = NO_BYTES;
     let from = 0;
-    if (
-      head !== null &&
-      head.start === start &&
-      content.length >= head.text.length &&
-      content.startsWith(head.text)
-    ) {
+    if (head !== null && head.start === start && content.startsWith(head.text)) {
       ({ base64, carry } = head);
       from = head.text.length;
     } else {
       head = null;
     }
-    // A long text past the head: the head grows to all but the open end.
-    if (content.length - from > 2 * openEnd) {
-      let cut = content.length - openEnd;
+    // The head grows to what this content shares with the last one, short of a margin.
+    let cut =
+      (last === null
+        ? content.length - sizes.openEnd
+        : sameLength(content, last, from, sizes.stride)) - sizes.margin;
+    last = content;
+    if (cut - from >= sizes.step) {
       // JSON escapes a lone half of a pair: a cut never parts one.
       if (isHighSurrogate(content.charCodeAt(cut - 1))) cut -= 1;
       const piece = escaped(content.slice(from, cut));
