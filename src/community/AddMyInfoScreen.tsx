@@ -14,11 +14,10 @@ import { QorvaButton } from '../common/QorvaButton';
 import { useTextLimit } from '../common/textLimit';
 import { BRAND_COLOR, HALF_COLOR } from '../common/styles/constants';
 import type { Narrow } from '../store/types';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { notice, toast } from './alerts';
 import { closeOwnRoute } from './closeOwnRoute';
 import { COMMUNITY_STREAM_NAME } from './CommunityStreamScreen';
-import { errorMessage } from './errorMessage';
 import PictureArea from './PictureArea';
 import { pickPostPhotos } from './pickPictures';
 import { type PublishOutcome, type PublishProgress, publishPost } from './publishActions';
@@ -126,7 +125,7 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
         ),
       );
     } catch (e) {
-      logging.warn('Publishing failed', { error: errorMessage(e) });
+      logging.warn('Publishing failed', { error: errorText(e) });
       outcome = { kind: 'notSent', progress: progressSoFar.current };
     }
     progressSoFar.current = 'progress' in outcome ? outcome.progress : undefined;

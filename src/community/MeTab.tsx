@@ -14,9 +14,8 @@ import type { TopicPost } from '../store/types';
 import { logout } from '../sync/accountActions';
 import { doNarrow } from '../sync/links';
 import { tryStopNotifications } from '../sync/notifications';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { COMMUNITY_STREAM_NAME } from './CommunityStreamScreen';
-import { errorMessage } from './errorMessage';
 import OwnTopicGrid, { type OwnPost } from './OwnTopicGrid';
 import ProfileCard from './ProfileCard';
 import { getAuthOrNone, getSelfUserOrNull } from '../store/selectors/safeSelectors';
@@ -78,7 +77,7 @@ export default function MeTab() {
   const logOut = () => {
     // The token's deletion goes out with the credentials read before the logout.
     dispatch(tryStopNotifications()).catch((e: unknown) =>
-      logging.warn('Stopping notifications failed', { error: errorMessage(e) }),
+      logging.warn('Stopping notifications failed', { error: errorText(e) }),
     );
     dispatch(logout());
   };

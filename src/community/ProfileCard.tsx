@@ -15,9 +15,8 @@ import { getAllUsersByEmail, getUserStatusTextForUser } from '../store/selectors
 import type { StoreState } from '../store/state';
 import type { User } from '../store/types';
 import { getAvatarUrl } from '../utils/url';
-import { logging } from '../utils/logging';
+import { errorText, logging } from '../utils/logging';
 import { notice } from './alerts';
-import { errorMessage } from './errorMessage';
 import { pickAvatarPicture } from './pickPictures';
 import { avatarPicture } from './PostAuthor';
 import {
@@ -75,7 +74,7 @@ export default function ProfileCard({ user }: Props) {
       }
     } catch (e) {
       if (mounted.current) failed('头像上传失败：')(e);
-      else logging.warn('Avatar upload failed', { error: errorMessage(e) });
+      else logging.warn('Avatar upload failed', { error: errorText(e) });
     }
   };
 

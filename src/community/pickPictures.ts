@@ -3,8 +3,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { logging } from '../utils/logging';
-import { errorMessage } from './errorMessage';
+import { errorText, logging } from '../utils/logging';
 import type { PickedImage } from './publishPost';
 
 /** Several photos, each compressed to quality 0.8; nothing when cancelled or failed. */
@@ -18,7 +17,7 @@ export async function pickPostPhotos(): Promise<PickedImage[]> {
     if (result.canceled) return [];
     return result.assets.map((a) => ({ uri: a.uri, fileName: a.fileName }));
   } catch (e) {
-    logging.warn('Picking photos failed', { error: errorMessage(e) });
+    logging.warn('Picking photos failed', { error: errorText(e) });
     return [];
   }
 }
@@ -43,7 +42,7 @@ export async function pickAvatarPicture(): Promise<AvatarPick> {
     if (result.canceled || result.assets.length === 0) return { kind: 'cancelled' };
     asset = result.assets[0];
   } catch (e) {
-    return { kind: 'error', message: errorMessage(e) };
+    return { kind: 'error', message: errorText(e) };
   }
   const scale = Math.min(
     1,
@@ -66,7 +65,7 @@ export async function pickAvatarPicture(): Promise<AvatarPick> {
     return { kind: 'picked', uri: saved.uri, fileName: name };
   } catch (e) {
     // The picture as picked is still a picture.
-    logging.warn('Scaling the avatar failed', { error: errorMessage(e) });
+    logging.warn('Scaling the avatar failed', { error: errorText(e) });
     return { kind: 'picked', uri: asset.uri, fileName: asset.fileName };
   }
 }

@@ -8,8 +8,7 @@ import type { StoreState } from '../store/state';
 import type { Dispatch } from '../store/store';
 import { loginSuccess } from '../sync/accountActions';
 import { isStillActive } from '../sync/authGuard';
-import { logging } from '../utils/logging';
-import { errorMessage } from './errorMessage';
+import { errorText, logging } from '../utils/logging';
 
 export const PROFILE_NICKNAME = 0;
 export const PROFILE_PASSWORD = 1;
@@ -31,7 +30,7 @@ export function passwordCheckFailure(oldPassword: string, newPassword: string): 
 
 /** The member's words for a refused settings change. */
 export function settingsFailureText(e: unknown): string {
-  const message = errorMessage(e);
+  const message = errorText(e);
   if (message === 'Wrong password!') return '原密码错误';
   if (message === 'New password is too weak!') return '新密码过于简单';
   return '账户被停用或其他未知错误';
@@ -73,8 +72,6 @@ export const applyProfileChange =
           dispatch(loginSuccess(auth.realm, auth.email, apiKey));
         }, RELOGIN_DELAY_MS);
       })
-      .catch((e: unknown) =>
-        logging.warn('Fetching the new key failed', { error: errorMessage(e) }),
-      );
+      .catch((e: unknown) => logging.warn('Fetching the new key failed', { error: errorText(e) }));
     return { ok: true, alert: `${fullName}: 您的密码修改成功,请牢牢的记住哦` };
   };

@@ -21,8 +21,7 @@ import {
   sendOutboxNobackoff,
 } from '../sync/outbox';
 import { uploadLinkText } from '../sync/upload';
-import { logging } from '../utils/logging';
-import { errorMessage } from './errorMessage';
+import { errorText, logging } from '../utils/logging';
 import { postContentText, postTopicName } from './postMarkers';
 import type { PictureRecord } from './publishPost';
 import { type OptionList, voteModelText } from './voteModel';
@@ -108,7 +107,7 @@ async function uploadPictures(auth: Auth, pictures: readonly PictureRecord[]) {
       links += uploadLinkText(picture.fileName, reply.uri);
     } catch (e) {
       failedUploads += 1;
-      logging.warn('Post picture upload failed', { error: errorMessage(e) });
+      logging.warn('Post picture upload failed', { error: errorText(e) });
     }
   }
   return { links, failedUploads };
@@ -152,7 +151,7 @@ export const publishPost =
         progress = await resume(auth, prior, draft);
       } catch (e) {
         // Whether the post is there is still not known: nothing may be sent.
-        logging.warn('Looking for the post failed', { error: errorMessage(e) });
+        logging.warn('Looking for the post failed', { error: errorText(e) });
         return { kind: 'notSent', progress: prior };
       }
     }
@@ -184,7 +183,7 @@ export const publishPost =
       if (reply.result !== 'success') {
         const refused = reply.error !== undefined && !isRetriable(reply.error);
         if (reply.error !== undefined)
-          logging.warn('Sending the post failed', { error: errorMessage(reply.error) });
+          logging.warn('Sending the post failed', { error: errorText(reply.error) });
         // The outbox sends it on its own, once and only once.
         if (!withPoll && !refused) return { kind: 'queued' };
         // Not left for a later send: that would publish the post without its poll.
@@ -198,7 +197,7 @@ export const publishPost =
       try {
         await api.VoteModelAdd(auth, messageId, voteModelText(draft.options, draft.multiSelect));
       } catch (e) {
-        logging.warn('Adding the poll failed', { error: errorMessage(e) });
+        logging.warn('Adding the poll failed', { error: errorText(e) });
         return { kind: 'pollFailed', progress: { ...progress, pollUnsure: isRetriable(e) } };
       }
     }

@@ -3,15 +3,14 @@
 
 import { api } from '../api';
 import type { Auth } from '../store/types';
-import { logging } from '../utils/logging';
-import { errorMessage } from './errorMessage';
+import { errorText, logging } from '../utils/logging';
 
 export function subscribeToStream(auth: Auth, streamName: string, ownEmail: string): Promise<void> {
   return api
     .subscriptionAdd(auth, [{ name: streamName }], [ownEmail], 2)
     .then(() => undefined)
     .catch((e: unknown) =>
-      logging.warn('Subscribing failed', { stream: streamName, error: errorMessage(e) }),
+      logging.warn('Subscribing failed', { stream: streamName, error: errorText(e) }),
     );
 }
 
@@ -19,7 +18,7 @@ export function markStreamRead(auth: Auth, streamId: number): void {
   api
     .markStreamAsRead(auth, streamId)
     .catch((e: unknown) =>
-      logging.warn('Marking the stream read failed', { streamId, error: errorMessage(e) }),
+      logging.warn('Marking the stream read failed', { streamId, error: errorText(e) }),
     );
 }
 
