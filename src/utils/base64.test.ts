@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64, jsEncodeBase64, textToBase64 } from './base64';
+import { decodeBase64, encodeBase64, jsEncodeBase64, textToBase64, utf8Bytes } from './base64';
 
 const bytesOf = (length: number, seed: number) =>
   Uint8Array.from({ length }, (_, i) => (i * 131 + seed * 17) & 255);
@@ -38,5 +38,12 @@ describe('the engine encoder', () => {
 
   test.each(['', 'a', 'ab', 'user@example.org:key', '邻居 ✓ 😀'])('the UTF-8 of %j', (text) => {
     expect(textToBase64(text)).toBe(jsEncodeBase64(new TextEncoder().encode(text)));
+    expect(Array.from(utf8Bytes(text))).toEqual(Array.from(new TextEncoder().encode(text)));
+  });
+
+  test("the last bytes sliced from a text's UTF-8 hold none of the others", () => {
+    const tail = utf8Bytes(`${'邻'.repeat(10000)}ab`).slice(-2);
+    expect(tail.buffer.byteLength).toBe(2);
+    expect(Array.from(tail)).toEqual([97, 98]);
   });
 });

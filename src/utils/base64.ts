@@ -72,10 +72,16 @@ export const encodeBase64: (bytes: Uint8Array) => string = hasToBase64
         nativeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
     : jsEncodeBase64;
 
-/** The text's UTF-8 bytes, by the engine's fastest encoder. */
+/**
+ * The text's UTF-8 bytes, by the engine's fastest encoder, as a plain Uint8Array: a Buffer's
+ * `slice` is a view, so a few bytes kept from it would keep all of the text's.
+ */
 export const utf8Bytes: (text: string) => Uint8Array =
   nativeBuffer !== undefined
-    ? (text) => nativeBuffer.from(text, 'utf8') as unknown as Uint8Array
+    ? (text) => {
+        const bytes = nativeBuffer.from(text, 'utf8') as unknown as Uint8Array;
+        return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      }
     : utf8ToBytes;
 
 /** Standard Base64 of the text's UTF-8 bytes. */
