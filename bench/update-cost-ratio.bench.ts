@@ -27,6 +27,8 @@ const CONVERSATION = 4000;
 const ROUNDS = 30;
 
 const fastest = (values: number[]) => Math.min(...values);
+// Handing a text to the web view reads it through: a joined-up text is laid out flat first.
+const readThrough = (text: string) => text.indexOf('\u0000');
 
 /** The large account, with its first conversation grown to 4,000 messages, in a store. */
 function openConversation() {
@@ -79,10 +81,12 @@ export async function run(log: (line: string) => void): Promise<number> {
     const next = mapStateToInputs(store.getState() as StoreState, props);
     const events = getUpdateEvents(inputs, next);
     posted = encode(events);
+    readThrough(posted);
     updateMs.push(now() - start);
     if (events.length !== 1 || events[0].type !== 'content') throw new Error('no content event');
     const floorStart = now();
     const whole = encodeUpdateEvents(events);
+    readThrough(whole);
     floorMs.push(now() - floorStart);
     if (whole !== posted) throw new Error('the floor posted otherwise');
     inputs = next;
