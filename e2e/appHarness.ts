@@ -2,6 +2,10 @@
 // with the setup and helpers the browser tests of the app's screens share. The app is built
 // for the test's server (e2e/webBuilds.ts): none of its addresses are rerouted.
 
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signedInItems, storeItemsScript } from '../devserver/demoSignin';
@@ -14,6 +18,22 @@ import type { WebApp } from './webApp';
 import { somePort, webBuildFor, workerPort } from './webBuilds';
 
 export type Started = { app: WebApp; dev: DevServer; browser: Browser };
+
+// The demo community's members, by the phone numbers their accounts are made of.
+/** 王芳, the administrator. */
+export const WANG = '13800000001';
+/** 李明. */
+export const LI = '13800000002';
+/** 张伟. */
+export const ZHANG = '13800000003';
+/** 刘洋. */
+export const LIU = '13800000004';
+/** 陈静. */
+export const CHEN = '13800000005';
+/** 赵磊. */
+export const ZHAO = '13800000006';
+/** 周强, who has never signed in with a password: the first time asks for an SMS check. */
+export const ZHOU = '13800000008';
 
 /** A development server on this worker's port (another free one when that is taken). */
 async function startServer(options: DevServerOptions): Promise<DevServer> {
@@ -96,9 +116,12 @@ export function clientOf(dev: DevServer, phone: string): Client {
   return new Client(dev.url, account.email, account.apiKey);
 }
 
+/** The browser's own line for a load that failed (a request the server drops on purpose, for one). */
+export const refusedLoad = (text: string) => text.startsWith('Failed to load resource');
+
 /** Console errors that are no fault of the app: refused loads, and uploads the policy blocks. */
 export const harmlessConsoleError = (text: string) =>
-  text.startsWith('Failed to load resource') ||
+  refusedLoad(text) ||
   (text.includes('Content Security Policy') && text.includes('/user_uploads/'));
 
 /** Collects the page's uncaught errors and the console errors `ignore` does not pass over. */
@@ -175,3 +198,72 @@ export const topic = (name: string, t: string) => [
 ];
 
 export const messageFrame = (page: Page) => page.frameLocator('iframe[title="messages"]').last();
+
+export type FileOptions = {
+  /** The development server's options. */
+  server?: DevServerOptions;
+  /** Console errors `openSignedIn` leaves out, unless a call names its own. */
+  ignore?: (text: string) => boolean;
+  /**
+   * Where `shot` writes: a folder of this name in the temporary folder (SCREENSHOT_DIR in its
+   * place when set), made before the tests. Without one, the E2E_SCREENSHOTS folder when that
+   * is set, else nowhere.
+   */
+  screenshots?: string;
+};
+
+/** The started app, server and browser of a test file, and the helpers bound to them. */
+export type FileApp = {
+  readonly app: WebApp;
+  readonly dev: DevServer;
+  readonly browser: Browser;
+  emailOf(phone: string): string;
+  userIdOf(phone: string): number;
+  clientOf(phone: string): Client;
+  /** The app signed in as the member with this phone, on "main" (see `openSignedIn`). */
+  openSignedIn(phone: string, options?: SignInOptions): Promise<Opened>;
+  shot(page: Page, name: string): Promise<void>;
+};
+
+/**
+ * Starts the app, a server and a browser for the test file that calls it at its top level
+ * (before its tests and its own hooks), and stops them after its tests.
+ */
+export function appForThisFile({ server, ignore, screenshots }: FileOptions = {}): FileApp {
+  let started: Started | undefined;
+  const shots = screenshots
+    ? (process.env.SCREENSHOT_DIR ?? join(tmpdir(), screenshots))
+    : process.env.E2E_SCREENSHOTS;
+
+  beforeAll(async () => {
+    if (screenshots) mkdirSync(shots!, { recursive: true });
+    started = await startAppAndServer(server);
+  });
+  afterAll(() => stopAppAndServer(started ?? {}));
+
+  const the = (): Started => {
+    if (!started) throw new Error('The app of this file runs from its beforeAll on');
+    return started;
+  };
+  return {
+    get app() {
+      return the().app;
+    },
+    get dev() {
+      return the().dev;
+    },
+    get browser() {
+      return the().browser;
+    },
+    emailOf: (phone) => emailOf(the().dev, phone),
+    userIdOf: (phone) => userIdOf(the().dev, phone),
+    clientOf: (phone) => clientOf(the().dev, phone),
+    openSignedIn: (phone, options) => {
+      const { app, dev, browser } = the();
+      return openSignedIn(browser, app, dev, phone, { ignore, ...options });
+    },
+    shot: async (page, name) => {
+      if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+    },
+  };
+}

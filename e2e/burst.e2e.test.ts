@@ -3,46 +3,25 @@
 // meanwhile. Printed as figures with their goals, not asserted: times on a shared machine
 // are noise, and the figure is for reading against the goal.
 
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { Browser } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
-import { Client } from '../devserver/testClient';
 import {
+  appForThisFile,
+  LI,
   messageFrame as frame,
   openConversation,
-  openSignedIn,
-  startAppAndServer,
-  stopAppAndServer,
+  refusedLoad,
   topic,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const READER = '13800000002';
-const WRITER = '13800000003';
+const READER = LI;
+const WRITER = ZHANG;
 const MESSAGES = 5000;
 const AT_ONCE = 200;
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'chat-screens');
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
+const env = appForThisFile({ screenshots: 'chat-screens', ignore: refusedLoad });
 
 test('burst-lag-ratio: 5,000 messages into an open conversation', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, READER, {
-    ignore: (text) => text.startsWith('Failed to load resource'),
-  });
+  const { page, errors } = await env.openSignedIn(READER);
   await openConversation(page, topic('宠物交流', '遛狗时间'));
   await frame(page).getByText('早上七点在中心花园遛狗的请注意牵绳。').waitFor();
 
@@ -64,8 +43,7 @@ test('burst-lag-ratio: 5,000 messages into an open conversation', async () => {
     setTimeout(beat, 0);
   });
 
-  const writer = dev.state.demoAccounts.find((a) => a.email.startsWith(WRITER))!;
-  const client = new Client(dev.url, writer.email, writer.apiKey);
+  const client = env.clientOf(WRITER);
   const start = Date.now();
   for (let n = 0; n < MESSAGES; n += AT_ONCE) {
     await Promise.all(
@@ -88,6 +66,6 @@ test('burst-lag-ratio: 5,000 messages into an open conversation', async () => {
     `burst-lag-ratio.browser: ${(drawn / taken).toFixed(2)} (goal <= 1.5; the server took ${MESSAGES} messages in ${taken} ms, the last was drawn after ${drawn} ms)\n` +
       `burst-longest-task.browser: ${longest.toFixed(0)} ms\n`,
   );
-  await page.screenshot({ path: join(SHOTS, 'burst.png') });
+  await env.shot(page, 'burst');
   expect(errors).toEqual([]);
 }, 240000);

@@ -1,65 +1,42 @@
 // The chat screen in Chromium against the development server: a signed-in member reads and
 // writes in a topic, a private and a group conversation.
 
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
 import type { Message } from '../devserver/state';
-import * as harness from './appHarness';
 import {
+  appForThisFile,
+  LI,
+  LIU,
   messageFrame as frame,
   openConversation,
-  startAppAndServer,
-  stopAppAndServer,
+  refusedLoad,
   stream,
   topic,
   waitUntil,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'chat-screens');
-const LI = '13800000002';
-const ZHANG = '13800000003';
-const LIU = '13800000004';
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-const emailOf = (phone: string) => harness.emailOf(dev, phone);
-const userId = (phone: string) => harness.userIdOf(dev, phone);
+// A request the server drops on purpose is logged by the browser itself; that is no fault.
+const env = appForThisFile({ screenshots: 'chat-screens', ignore: refusedLoad });
+const { emailOf, userIdOf, clientOf, shot } = env;
 
 /** The app in a phone-sized window, signed in as 李明, on its main screen. */
-const openSignedIn = () =>
-  // A request the server drops on purpose is logged by the browser itself; that is no fault.
-  harness.openSignedIn(browser, app, dev, LI, {
-    ignore: (text) => text.startsWith('Failed to load resource'),
-  });
+const openSignedIn = () => env.openSignedIn(LI);
 
 const pm = (...phones: string[]) => [
   { operator: 'pm-with', operand: phones.map(emailOf).sort().join(',') },
 ];
 
 const messagesWith = (text: string): Message[] =>
-  [...dev.state.messages.values()].filter((m) => m.raw.includes(text));
+  [...env.dev.state.messages.values()].filter((m) => m.raw.includes(text));
 
 const composer = (page: Page) => page.getByTestId('compose-message').last();
 const sendButton = (page: Page) => page.getByTestId('compose-send').last();
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 test('a member writes with suggestions in a topic, a private and a group conversation', async () => {
   const { page, errors } = await openSignedIn();
@@ -80,7 +57,7 @@ test('a member writes with suggestions in a topic, a private and a group convers
   expect(await composer(page).inputValue()).toBe('好的 :thumbsup: @**张伟** ');
 
   // The server answers late: the echo shows with its spinner, then the server's copy.
-  dev.faults.add({ kind: 'delay', route: 'messages', method: 'POST', count: 1, delayMs: 1500 });
+  env.dev.faults.add({ kind: 'delay', route: 'messages', method: 'POST', count: 1, delayMs: 1500 });
   await sendButton(page).click();
   expect(await composer(page).inputValue()).toBe('');
   await frame(page).locator('.outbox-spinner').first().waitFor();
@@ -112,9 +89,9 @@ test('a member writes with suggestions in a topic, a private and a group convers
   await sendButton(page).click();
   await waitUntil(page, () => messagesWith('周六见').length === 1);
   expect(messagesWith('周六见')[0].pmUserIds).toEqual(
-    [userId(LI), userId(ZHANG)].sort((a, b) => a - b),
+    [userIdOf(LI), userIdOf(ZHANG)].sort((a, b) => a - b),
   );
-  await harness.clientOf(dev, ZHANG).post('messages', {
+  await clientOf(ZHANG).post('messages', {
     type: 'private',
     to: JSON.stringify([emailOf(LI)]),
     content: '好的，不见不散',
@@ -155,9 +132,9 @@ test('a draft survives leaving and a reload; a picture is uploaded; a message wa
   await composer(page).fill('');
 
   // A picture from the file chooser: uploaded, then sent as a link.
-  const before = Math.max(...dev.state.messages.keys());
+  const before = Math.max(...env.dev.state.messages.keys());
   const uploaded = () =>
-    [...dev.state.messages.values()].find(
+    [...env.dev.state.messages.values()].find(
       (m) => m.id > before && m.raw.includes('](/user_uploads/'),
     );
   const dir = mkdtempSync(join(tmpdir(), 'upload-'));
@@ -174,7 +151,7 @@ test('a draft survives leaving and a reload; a picture is uploaded; a message wa
   expect(link.raw).toMatch(/^\[[^\]]+\.(jpe?g|png)\]\(\/user_uploads\/[^)]+\)$/);
 
   // The server drops the first two tries: the message waits, then goes exactly once.
-  dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 2 });
+  env.dev.faults.add({ kind: 'dropBefore', route: 'messages', method: 'POST', count: 2 });
   await composer(page).click();
   await composer(page).pressSequentially('断线后再发');
   await sendButton(page).click();

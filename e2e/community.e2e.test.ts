@@ -1,24 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { avatarPng } from '../devserver/images';
-import type { DevServer } from '../devserver/server';
-import { openSignedIn, startAppAndServer, stopAppAndServer } from './appHarness';
-import type { WebApp } from './webApp';
+import { appForThisFile, LI, LIU, refusedLoad, WANG, ZHANG } from './appHarness';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-beforeAll(async () => {
-  ({ app, dev, browser } = await startAppAndServer());
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
+// Every console error is kept: `realErrors` chooses.
+const env = appForThisFile({ ignore: () => false });
 
 /** A page signed in as the demo member with that phone, on the main screen. */
 async function signedIn(phone: string): Promise<Page> {
-  // Every console error is kept: `realErrors` chooses.
-  const { page, errors } = await openSignedIn(browser, app, dev, phone, { ignore: () => false });
+  const { page, errors } = await env.openSignedIn(phone);
   (page as Tracked).errors = errors;
   return page;
 }
@@ -37,7 +27,7 @@ async function until(page: Page, check: () => boolean, what: string) {
 }
 
 const messagesIn = (streamId: number, topicStart: string) =>
-  [...dev.state.messages.values()].filter(
+  [...env.dev.state.messages.values()].filter(
     (m) => m.stream_id === streamId && m.subject.startsWith(topicStart),
   );
 
@@ -47,12 +37,11 @@ const messagesIn = (streamId: number, topicStart: string) =>
  */
 const realErrors = (page: Page) =>
   (page as Tracked).errors.filter(
-    (e) =>
-      !e.startsWith('Failed to load resource') && !/^Loading the font 'data:.*"font-src /s.test(e),
+    (e) => !refusedLoad(e) && !/^Loading the font 'data:.*"font-src /s.test(e),
   );
 
 test('a member publishes a plaza post with two pictures and a poll, finds it, sees the votes counted, and deletes it', async () => {
-  const page = await signedIn('13800000002');
+  const page = await signedIn(LI);
   await page.getByTestId('tab-cooperations').click();
   await page.getByTestId('plaza-card').first().waitFor({ timeout: 20000 });
   await page.getByTestId('publish-button').click();
@@ -79,7 +68,7 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   await page.getByTestId('route-add-my-info').waitFor({ state: 'detached', timeout: 20000 });
   const card = page.getByTestId('plaza-card').filter({ hasText: '周末烧烤' });
   await card.waitFor({ timeout: 20000 });
-  const [post] = messagesIn(89, '周末烧烤s6gx5xa1_13800000002');
+  const [post] = messagesIn(89, `周末烧烤s6gx5xa1_${LI}`);
   expect(post.raw).toMatch(
     /^周六晚上在中心花园烧烤，欢迎报名\[烧烤1\.png\]\(\/user_uploads\/[^)]+\)\[烧烤2\.png\]\([^)]+\)$/,
   );
@@ -95,14 +84,12 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   // The poll button's icon comes from the community site, which is the build's server.
   const pollIcon = postPage.locator('#votebutton img');
   await pollIcon.waitFor({ state: 'attached' });
-  expect(await pollIcon.getAttribute('src')).toBe(`${dev.url}/static/css/img/chart-inbox3.svg`);
+  expect(await pollIcon.getAttribute('src')).toBe(`${env.dev.url}/static/css/img/chart-inbox3.svg`);
   await pollIcon.evaluate((img: HTMLImageElement) =>
     img.complete ? undefined : new Promise((done) => img.addEventListener('load', done)),
   );
   expect(await pollIcon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  if (process.env.E2E_SCREENSHOTS) {
-    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/post-poll.png` });
-  }
+  await env.shot(page, 'post-poll');
   // The pad sits below the page's fold; its script answers the clicks it hears.
   await postPage.locator('input.vote-checked[data-id="1"]').dispatchEvent('click');
   await postPage.locator('.vote-post').dispatchEvent('click');
@@ -122,7 +109,7 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
   await page.screenshot({ path: '/tmp/e2e-post.png' });
 
   // Another member sees the vote and the comment counted on the card.
-  const other = await signedIn('13800000003');
+  const other = await signedIn(ZHANG);
   await other.getByTestId('tab-cooperations').click();
   const seen = other.getByTestId('plaza-card').filter({ hasText: '周末烧烤' });
   await seen.getByTestId('post-votes').filter({ hasText: '1' }).waitFor({ timeout: 20000 });
@@ -159,7 +146,7 @@ test('a member publishes a plaza post with two pictures and a poll, finds it, se
 });
 
 test("an administrator's announcement reaches the members; a member's forged one is refused", async () => {
-  const admin = await signedIn('13800000001');
+  const admin = await signedIn(WANG);
   await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
   await admin.getByTestId('publish-button').click();
   await admin.getByTestId('route-add-my-info').waitFor();
@@ -179,7 +166,7 @@ test("an administrator's announcement reaches the members; a member's forged one
     .filter({ hasText: '消防演练通知' })
     .waitFor({ timeout: 20000 });
 
-  const member = await signedIn('13800000003');
+  const member = await signedIn(ZHANG);
   const announcement = member.getByTestId('topic-card').filter({ hasText: '消防演练通知' });
   await announcement.waitFor({ timeout: 20000 });
   await announcement.getByText('本周五下午三点全小区消防演练。...').waitFor();
@@ -187,7 +174,7 @@ test("an administrator's announcement reaches the members; a member's forged one
   await member.screenshot({ path: '/tmp/e2e-member-news.png' });
 
   // A member who writes the announcement request by hand is refused by the server.
-  const zhang = dev.state.demoAccounts.find((a) => a.email.startsWith('13800000003'))!;
+  const zhang = env.dev.state.demoAccounts.find((a) => a.email.startsWith(ZHANG))!;
   const auth = 'Basic ' + Buffer.from(`${zhang.email}:${zhang.apiKey}`).toString('base64');
   const body = new URLSearchParams({
     type: 'stream',
@@ -197,7 +184,7 @@ test("an administrator's announcement reaches the members; a member's forged one
   });
   // A plain script text: the test's own compiled code would need helpers the page lacks.
   const forged = await member.evaluate(
-    `fetch(${JSON.stringify(`${dev.url}/api/v1/messages`)}, { method: 'POST', headers: { Authorization: ${JSON.stringify(auth)} }, body: new URLSearchParams(${JSON.stringify(body.toString())}) })
+    `fetch(${JSON.stringify(`${env.dev.url}/api/v1/messages`)}, { method: 'POST', headers: { Authorization: ${JSON.stringify(auth)} }, body: new URLSearchParams(${JSON.stringify(body.toString())}) })
        .then(async (r) => ({ status: r.status, body: await r.json() }))`,
   );
   expect(forged).toEqual({
@@ -218,8 +205,8 @@ test("an administrator's announcement reaches the members; a member's forged one
 });
 
 test('the own card changes the nickname and the password, and the member is signed in again with the new one', async () => {
-  const phone = '13800000004';
-  const member = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  const phone = LIU;
+  const member = env.dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
   const page = await signedIn(phone);
   await page.getByTestId('tab-profile').click();
   const alertButton = () => page.getByTestId('alert-dialog').getByRole('button', { name: '确定' });
@@ -234,7 +221,7 @@ test('the own card changes the nickname and the password, and the member is sign
   await page.getByTestId('edit-dialog-confirm').click();
   await page.getByTestId('nickname-input').waitFor({ state: 'detached' });
   await page.getByTestId('profile-nickname').getByText('刘洋洋').waitFor({ timeout: 10000 });
-  expect(dev.state.userByEmail(member.email)!.full_name).toBe('刘洋洋');
+  expect(env.dev.state.userByEmail(member.email)!.full_name).toBe('刘洋洋');
 
   await page.getByTestId('profile-password').click();
   await page.getByTestId('old-password-input').fill('wrong-one');
@@ -250,7 +237,7 @@ test('the own card changes the nickname and the password, and the member is sign
   // Signed in again with a key fetched with the new password: through loading, back to main.
   const keyWith = async (password: string) =>
     (
-      await fetch(`${dev.url}/api/v1/fetch_api_key`, {
+      await fetch(`${env.dev.url}/api/v1/fetch_api_key`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({
@@ -264,8 +251,9 @@ test('the own card changes the nickname and the password, and the member is sign
   expect(await keyWith('Ostre2026x')).toBe(200);
   expect(await keyWith(member.password)).not.toBe(200);
   const registered = () =>
-    dev.state.queues.all().filter((q) => q.userId === dev.state.userByEmail(member.email)!.user_id)
-      .length >= 2;
+    env.dev.state.queues
+      .all()
+      .filter((q) => q.userId === env.dev.state.userByEmail(member.email)!.user_id).length >= 2;
   await until(page, registered, 'the renewed sign-in registers again');
   await page.getByTestId('route-main').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-profile').click();
@@ -280,7 +268,7 @@ test('the own card changes the nickname and the password, and the member is sign
 });
 
 test('a picture-only announcement shows no markup as its summary, and the last card scrolls clear of "发表"', async () => {
-  const admin = await signedIn('13800000001');
+  const admin = await signedIn(WANG);
   await admin.getByTestId('topic-card').first().waitFor({ timeout: 20000 });
   await admin.getByTestId('publish-button').click();
   await admin.getByTestId('route-add-my-info').waitFor();

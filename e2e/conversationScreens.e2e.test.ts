@@ -2,50 +2,30 @@
 // nested conversations, the lightbox, the topic group's rows, reaction details, read marks of
 // what the page shows, and a deletion that keeps the member's place.
 
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
-import * as harness from './appHarness';
 import {
+  appForThisFile,
   dispatchInApp,
+  LI,
+  LIU,
   messageFrame as frame,
   openConversation,
-  startAppAndServer,
-  stopAppAndServer,
   stream,
   topic,
   waitUntil,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'conversation-screens');
-const LI = '13800000002';
-const ZHANG = '13800000003';
-const LIU = '13800000004';
 const BRAND = 'rgb(56, 173, 255)';
 const GRAY = 'rgb(128, 128, 128)';
 const DOG_WALK = '早上七点在中心花园遛狗的请注意牵绳。';
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-const emailOf = (phone: string) => harness.emailOf(dev, phone);
-const userId = (phone: string) => harness.userIdOf(dev, phone);
-const clientOf = (phone: string) => harness.clientOf(dev, phone);
-const openSignedIn = () => harness.openSignedIn(browser, app, dev, LI);
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
-const messageWith = (text: string) => [...dev.state.messages.values()].find((m) => m.raw === text)!;
+const env = appForThisFile({ screenshots: 'conversation-screens' });
+const { emailOf, userIdOf, clientOf, shot } = env;
+const openSignedIn = () => env.openSignedIn(LI);
+const messageWith = (text: string) =>
+  [...env.dev.state.messages.values()].find((m) => m.raw === text)!;
 const chatScreens = (page: Page) => page.locator('[data-testid="route-chat"]').count();
 const waitForChats = (page: Page, n: number) =>
   page.waitForFunction(
@@ -89,7 +69,7 @@ test('back closes one conversation at a time', async () => {
 
 test('the lightbox closes on a tap, on the browser back and on Escape', async () => {
   const { page, errors } = await openSignedIn();
-  const notice = [...dev.state.messages.values()].find((m) => m.raw.includes('全小区停水'))!;
+  const notice = [...env.dev.state.messages.values()].find((m) => m.raw.includes('全小区停水'))!;
   await openConversation(page, topic('小区', notice.subject));
   const picture = frame(page).locator('.message_inline_image img').first();
   await picture.waitFor();
@@ -139,7 +119,7 @@ test('the lightbox closes on a tap, on the browser back and on Escape', async ()
   await open(clickPicture);
   await page.keyboard.press('Escape');
   await closed();
-  expect(page.url()).toBe(app.url);
+  expect(page.url()).toBe(env.app.url);
   await page.close();
   expect(errors).toEqual([]);
 });
@@ -181,19 +161,19 @@ test('a long press on a reaction chip opens who reacted, on its own tab', async 
       emoji_name: 'smile',
       emoji_code: '1f604',
       reaction_type: 'unicode_emoji',
-      user_id: userId(ZHANG),
+      user_id: userIdOf(ZHANG),
     },
     {
       emoji_name: 'heart',
       emoji_code: '2764',
       reaction_type: 'unicode_emoji',
-      user_id: userId(LIU),
+      user_id: userIdOf(LIU),
     },
     {
       emoji_name: 'heart',
       emoji_code: '2764',
       reaction_type: 'unicode_emoji',
-      user_id: userId(ZHANG),
+      user_id: userIdOf(ZHANG),
     },
   );
   await openConversation(page, topic('宠物交流', '遛狗时间'));
@@ -236,7 +216,7 @@ test('a long press on a reaction chip opens who reacted, on its own tab', async 
 test('what the page shows is marked read, also after a burst; an empty page fetches nothing older', async () => {
   const { page, errors } = await openSignedIn();
   const unread = messageWith('我们三家一起团购水果怎么样？');
-  const isRead = (id: number) => dev.state.flagsOf(userId(LI), id)?.has('read') === true;
+  const isRead = (id: number) => env.dev.state.flagsOf(userIdOf(LI), id)?.has('read') === true;
   expect(isRead(unread.id)).toBe(false);
 
   const olderFetches: string[] = [];

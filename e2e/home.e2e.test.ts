@@ -1,68 +1,51 @@
 // The main screen and the neighbours' groups, in Chromium against the development server.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
-import * as harness from './appHarness';
 import {
+  appForThisFile,
   collectErrors,
   dispatchInApp,
-  startAppAndServer,
-  stopAppAndServer,
+  LI,
+  LIU,
   stream,
   waitUntil,
+  WANG,
+  ZHANG,
+  ZHAO,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
+// Every console error counts. `openSignedIn` opens the app signed in as a demo member, as an
+// earlier run left it; the web build's downloads host and community site are this test's server.
+const env = appForThisFile({ ignore: () => false });
+const { openSignedIn, shot } = env;
 
-const SHOTS = process.env.E2E_SCREENSHOTS;
-
-beforeAll(async () => {
-  ({ app, dev, browser } = await startAppAndServer());
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-beforeEach(() => dev.reset());
+beforeEach(() => env.dev.reset());
 
 const demo = (phone: string) => {
-  const account = dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
-  return { ...account, user: dev.state.userByEmail(account.email)! };
+  const account = env.dev.state.demoAccounts.find((a) => a.email.startsWith(phone))!;
+  return { ...account, user: env.dev.state.userByEmail(account.email)! };
 };
 
 const closePage = (page: Page) => page.close();
 
 /** A fresh profile signs in by SMS code, as a member does on a new phone. */
 async function signInBySms(phone: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = collectErrors(page, () => false);
-  await page.goto(app.url);
+  await page.goto(env.app.url);
   await page.getByTestId('route-password').waitFor({ timeout: 25000 });
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('send-code').click();
   await page.getByTestId('countdown').waitFor();
-  await page.getByTestId('code-input').fill(dev.state.sms.lastCode(phone)!);
+  await page.getByTestId('code-input').fill(env.dev.state.sms.lastCode(phone)!);
   await page.getByTestId('login-button').click();
   await page.getByTestId('route-main').waitFor({ timeout: 20000 });
   return { page, errors };
 }
 
-/**
- * Opens the app signed in as a demo member, as an earlier run left it. The web build's
- * downloads host and community site are this test's server.
- */
-const openSignedIn = (phone: string) =>
-  harness.openSignedIn(browser, app, dev, phone, { ignore: () => false });
-
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
 test('after sign-in the main screen shows its five tabs, the neighbours badge and the community site', async () => {
-  const { page, errors } = await signInBySms('13800000002');
+  const { page, errors } = await signInBySms(LI);
   const bar = page.getByTestId('home-tab-bar');
   await bar.waitFor();
   const labels = await Promise.all(
@@ -90,7 +73,7 @@ test('after sign-in the main screen shows its five tabs, the neighbours badge an
   await page.getByTestId('find-neighbour').click();
   const users = page.getByTestId('route-users');
   await users.getByTestId('search-input').fill('刘');
-  await users.getByTestId(`user-item-${demo('13800000004').email}`).click();
+  await users.getByTestId(`user-item-${demo(LIU).email}`).click();
   await page.getByTestId('chat-screen').last().waitFor();
   await page.getByTestId('chat-back').last().click();
   await page.getByTestId('fennow-tab').waitFor();
@@ -105,10 +88,10 @@ test('after sign-in the main screen shows its five tabs, the neighbours badge an
 });
 
 const messagesWith = (text: string) =>
-  [...dev.state.messages.values()].filter((m) => m.raw.includes(text));
+  [...env.dev.state.messages.values()].filter((m) => m.raw.includes(text));
 
 test('a member creates a group with two neighbours, writes in it, adds a member and renames it; the others see it', async () => {
-  const wang = await openSignedIn('13800000001');
+  const wang = await openSignedIn(WANG);
   const { page } = wang;
   await page.getByTestId('tab-conversations').click();
   await page.getByTestId('create-group').click();
@@ -118,8 +101,8 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
   await form.waitFor();
   expect(await form.getByTestId('kind-0').innerText()).toContain('私聊群');
   expect(await form.getByTestId('kind-1').count()).toBe(0);
-  const li = demo('13800000002');
-  const zhang = demo('13800000003');
+  const li = demo(LI);
+  const zhang = demo(ZHANG);
   await form.getByTestId(`member-row-${li.email}`).click();
   await form.getByTestId(`member-row-${zhang.email}`).click();
   const name = '李明,张伟,';
@@ -129,10 +112,10 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
   await form.getByTestId('stream-submit').click();
 
   await page.getByTestId(`group-row-${name}`).waitFor({ timeout: 15000 });
-  const group = dev.state.streamByName(name)!;
+  const group = env.dev.state.streamByName(name)!;
   expect(group).toMatchObject({ invite_only: true, stream_type: 0 });
-  expect(dev.state.subscribers(group.stream_id).sort()).toEqual(
-    [demo('13800000001').user.user_id, li.user.user_id, zhang.user.user_id].sort(),
+  expect(env.dev.state.subscribers(group.stream_id).sort()).toEqual(
+    [demo(WANG).user.user_id, li.user.user_id, zhang.user.user_id].sort(),
   );
 
   // Writing in it.
@@ -154,13 +137,13 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
   await info.getByTestId('add-members').click();
   const adding = page.getByTestId('route-invite-users-new');
   await adding.waitFor();
-  const zhao = demo('13800000006');
+  const zhao = demo(ZHAO);
   await adding.getByTestId('search-input').fill('赵');
   await adding.getByTestId(`user-item-${zhao.email}`).click();
   await shot(page, 'add-members');
   await adding.getByTestId('picker-done').click();
   await info.getByText('群成员(4)').waitFor({ timeout: 15000 });
-  expect(dev.state.isSubscribed(zhao.user.user_id, group.stream_id)).toBe(true);
+  expect(env.dev.state.isSubscribed(zhao.user.user_id, group.stream_id)).toBe(true);
 
   // Renaming, by this administrator.
   await info.getByTestId('rename-group').click();
@@ -168,12 +151,12 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
   await edit.getByTestId('stream-name').fill('周末饭友');
   await edit.getByTestId('stream-submit').click();
   await info.getByTestId('stream-card-name').getByText('周末饭友').waitFor({ timeout: 15000 });
-  expect(dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
+  expect(env.dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
   await shot(page, 'renamed');
   expect(wang.errors).toEqual([]);
 
   // A member sees the group with its unread message; the member's own rename is refused and said so.
-  const other = await openSignedIn('13800000002');
+  const other = await openSignedIn(LI);
   await other.page.getByTestId('tab-conversations').click();
   const row = other.page.getByTestId('group-row-周末饭友');
   await row.waitFor({ timeout: 15000 });
@@ -193,13 +176,13 @@ test('a member creates a group with two neighbours, writes in it, adds a member 
     '修改群名称失败：您没有权限进行此操作',
   );
   await shot(other.page, 'rename-refused');
-  expect(dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
+  expect(env.dev.state.streams.get(group.stream_id)!.name).toBe('周末饭友');
   await closePage(other.page);
   await closePage(page);
 });
 
 test('the topic list of a stream filters by the search text', async () => {
-  const { page, errors } = await openSignedIn('13800000002');
+  const { page, errors } = await openSignedIn(LI);
   // A topic group's conversation, opened as the community tab's rows open it.
   await dispatchInApp(page, 'doNarrow', [stream('宠物交流')]);
   await page.getByTestId('chat-topic-search').last().click();

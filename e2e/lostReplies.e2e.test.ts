@@ -2,35 +2,24 @@
 // again, and nothing is sent or published twice. The app's waits are shortened inside the
 // page (its own setting, found in the bundle), never by rerouting its addresses.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { avatarPng } from '../devserver/images';
-import type { DevServer } from '../devserver/server';
 import {
+  appForThisFile,
+  LI,
+  LIU,
+  messageFrame,
   openConversation,
-  openSignedIn,
-  startAppAndServer,
-  stopAppAndServer,
+  refusedLoad,
   topic,
   waitUntil,
-  messageFrame,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const SHOTS = process.env.E2E_SCREENSHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-beforeAll(async () => {
-  ({ app, dev, browser } = await startAppAndServer({ heartbeatMs: 1000, closeConnections: true }));
-});
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-beforeEach(() => dev.faults.clear());
+const env = appForThisFile({ server: { heartbeatMs: 1000, closeConnections: true } });
+const { openSignedIn, shot } = env;
+beforeEach(() => env.dev.faults.clear());
 
 /** Sets the app's request waits from inside the page, through its own exported setting. */
 async function shortWaits(page: Page, waits: Record<string, number>) {
@@ -48,24 +37,24 @@ async function shortWaits(page: Page, waits: Record<string, number>) {
 }
 
 const serverCopies = (text: string) =>
-  [...dev.state.messages.values()].filter((m) => m.raw === text);
+  [...env.dev.state.messages.values()].filter((m) => m.raw === text);
 
 test('a code check whose reply never comes ends: the member is told and Log in works again', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(app.url);
+  await page.goto(env.app.url);
   await page.getByTestId('route-password').waitFor({ timeout: 30000 });
   await shortWaits(page, { ordinaryMs: 1500 });
 
-  const phone = '13800000003';
+  const phone = ZHANG;
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('send-code').click();
   await page.getByTestId('countdown').waitFor();
-  const code = dev.state.sms.lastCode(phone)!;
+  const code = env.dev.state.sms.lastCode(phone)!;
   await page.getByTestId('code-input').fill(code);
-  dev.faults.add({ kind: 'noReply', route: 'fetch_api_key_veri', count: 1 });
+  env.dev.faults.add({ kind: 'noReply', route: 'fetch_api_key_veri', count: 1 });
   await page.getByTestId('login-button').click();
   await page.getByTestId('button-progress').waitFor();
   await shot(page, 'lost-1-code-check-waiting');
@@ -85,7 +74,7 @@ describe('messages', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    ({ page, errors } = await openSignedIn(browser, app, dev, '13800000002'));
+    ({ page, errors } = await openSignedIn(LI));
     await shortWaits(page, { ordinaryMs: 1500 });
     await openConversation(page, topic('Ostrewald公共群', '故障'));
   });
@@ -97,7 +86,7 @@ describe('messages', () => {
   };
 
   test('one hung send holds nothing back: it and the one queued behind it arrive, once each, in order', async () => {
-    dev.faults.add({ kind: 'noReply', route: 'messages', method: 'POST', count: 1 });
+    env.dev.faults.add({ kind: 'noReply', route: 'messages', method: 'POST', count: 1 });
     await send('卡住的消息');
     await page.waitForTimeout(1100);
     await send('后面的消息');
@@ -111,7 +100,7 @@ describe('messages', () => {
     ['the server took it and no reply comes', 'noReplyAfter'],
   ] as const)('a message whose reply is lost (%s) is shown and sent once', async (_name, kind) => {
     const text = `只发一次 ${kind}`;
-    dev.faults.add({ kind, route: 'messages', method: 'POST', count: 1 });
+    env.dev.faults.add({ kind, route: 'messages', method: 'POST', count: 1 });
     await send(text);
     await waitUntil(page, () => serverCopies(text).length === 1, 15000);
     // The echo gives way to the server's copy: one in the conversation.
@@ -139,7 +128,7 @@ describe('messages', () => {
 describe('publishing', () => {
   const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: avatarPng(name, 120) });
   const postsTitled = (title: string) =>
-    [...dev.state.messages.values()].filter((m) => m.subject.startsWith(`${title}s6gx5xa1_`));
+    [...env.dev.state.messages.values()].filter((m) => m.subject.startsWith(`${title}s6gx5xa1_`));
 
   async function writePost(page: Page, title: string) {
     await page.getByTestId('tab-cooperations').click();
@@ -168,13 +157,13 @@ describe('publishing', () => {
   ] as const)(
     '%s: the screen keeps everything, and the next press leaves one post with its poll',
     async (_name, kind, route, said) => {
-      const { page, errors } = await openSignedIn(browser, app, dev, '13800000004', {
-        ignore: (e) => e.startsWith('Failed to load resource') || /font-src/.test(e),
+      const { page, errors } = await openSignedIn(LIU, {
+        ignore: (e) => refusedLoad(e) || /font-src/.test(e),
       });
       await shortWaits(page, { ordinaryMs: 1500 });
       const title = `丢失${kind}`;
       await writePost(page, title);
-      dev.faults.add({ kind, route, method: 'POST', count: 1 });
+      env.dev.faults.add({ kind, route, method: 'POST', count: 1 });
       await page.getByTestId('post-publish').click();
       await page.getByText(said).waitFor({ timeout: 15000 });
       await shot(page, `lost-5-publish-${kind}`);

@@ -2,49 +2,33 @@
 // against the development server: user rows, mention suggestions, the community stream's
 // headers, polls, failures told, and the night theme.
 
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
 import {
+  appForThisFile,
+  CHEN,
   dispatchInApp,
+  LI,
   messageFrame,
   openConversation,
-  openSignedIn,
-  startAppAndServer,
-  stopAppAndServer,
   stream,
   topic,
   waitUntil,
+  WANG,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'member-views');
-const LI = '13800000002';
-const CHEN = '13800000005';
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const env = appForThisFile({ screenshots: 'member-views' });
+const { openSignedIn, shot } = env;
 const seeded = (text: string) =>
-  [...dev.state.messages.values()].find((m) => m.raw.includes(text))!;
+  [...env.dev.state.messages.values()].find((m) => m.raw.includes(text))!;
 const composer = (page: Page) => page.getByTestId('compose-message').last();
-const MAIL_DOMAIN = () => dev.state.demoAccounts[0].email.split('@')[1];
+const MAIL_DOMAIN = () => env.dev.state.demoAccounts[0].email.split('@')[1];
 
 test('user rows show the masked e-mail line, in the theme text colour at night', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  const { page, errors } = await openSignedIn(LI);
   await dispatchInApp(page, 'navigateToUsersScreen', []);
-  const row = page.getByTestId(`user-item-${dev.state.demoAccounts[2].email}`);
+  const row = page.getByTestId(`user-item-${env.dev.state.demoAccounts[2].email}`);
   await row.waitFor();
   await shot(page, 'user-picker');
   // Name and e-mail line: 张伟 over 138***03, the mail domain nowhere.
@@ -70,7 +54,7 @@ test('user rows show the masked e-mail line, in the theme text colour at night',
 });
 
 test('mention and emoji suggestions list what a member can see, cut to the popup', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  const { page, errors } = await openSignedIn(LI);
   await openConversation(page, topic('宠物交流', '遛狗时间'));
   await composer(page).click();
   // "al" is in the hidden mail domain of everyone: only the "all" entry matches what is shown.
@@ -100,7 +84,7 @@ test('mention and emoji suggestions list what a member can see, cut to the popup
 });
 
 test('the community stream shows post titles, never markers, numbers or local file names', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  const { page, errors } = await openSignedIn(LI);
   await openConversation(page, stream('小区'));
   const frame = messageFrame(page);
   await frame.getByText('电梯年检公告', { exact: true }).waitFor();
@@ -109,7 +93,7 @@ test('the community stream shows post titles, never markers, numbers or local fi
   const headers = await frame.locator('.topic-text').allInnerTexts();
   expect(headers).toEqual(expect.arrayContaining(['停水通知', '电梯年检公告', '春节联欢活动报名']));
   const text = await frame.locator('body').innerText();
-  for (const hidden of ['s6gx5xa1_', '_3xd34z', '13800000001', 'file:///']) {
+  for (const hidden of ['s6gx5xa1_', '_3xd34z', WANG, 'file:///']) {
     expect(text).not.toContain(hidden);
   }
   // The pictures themselves stay.
@@ -118,7 +102,7 @@ test('the community stream shows post titles, never markers, numbers or local fi
 });
 
 test('a double press on the poll button sends one ballot; no poll is offered on others', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, CHEN);
+  const { page, errors } = await openSignedIn(CHEN);
   const lift = seeded('电梯进行年检');
   await openConversation(page, topic('小区', lift.subject));
   const frame = messageFrame(page);
@@ -134,7 +118,7 @@ test('a double press on the poll button sends one ballot; no poll is offered on 
     e.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     e.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   });
-  const chen = dev.state.userByEmail(dev.state.demoAccounts[4].email)!;
+  const chen = env.dev.state.userByEmail(env.dev.state.demoAccounts[4].email)!;
   await waitUntil(page, () => lift.votes.some((v) => v.user_profile_id === chen.user_id));
   await page.waitForTimeout(1000);
   await shot(page, 'poll-voted');
@@ -151,7 +135,7 @@ test('a double press on the poll button sends one ballot; no poll is offered on 
 });
 
 test('a refused reaction and a failed status update are told to the member', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, '13800000003');
+  const { page, errors } = await openSignedIn(ZHANG);
   // 张伟 reacted with tada to the party notice already: the server refuses it a second time.
   const party = seeded('春节联欢');
   await openConversation(page, topic('小区', party.subject));
@@ -161,7 +145,7 @@ test('a refused reaction and a failed status update are told to the member', asy
   await page.getByText('Failed to add reaction').waitFor();
   await shot(page, 'reaction-refused');
 
-  dev.faults.add({ kind: 'serverError', route: 'users/me/status', count: 1 });
+  env.dev.faults.add({ kind: 'serverError', route: 'users/me/status', count: 1 });
   await dispatchInApp(page, 'navigateToUserStatus', []);
   await page.getByTestId('status-input').last().fill('出差中');
   await shot(page, 'status-screen');

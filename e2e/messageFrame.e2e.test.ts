@@ -3,53 +3,32 @@
 // as they should, and a frame that left its document gets nothing from the app and is not
 // listened to.
 
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Frame, Locator, Page } from 'playwright-core';
 
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
-import { Client } from '../devserver/testClient';
-import * as harness from './appHarness';
 import {
+  appForThisFile,
+  LI,
   messageFrame as frame,
   openConversation,
-  startAppAndServer,
-  stopAppAndServer,
   stream,
   waitUntil,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'message-frame-screens');
-const LI = '13800000002';
-const ZHANG = '13800000003';
 const STREAM = '宠物交流';
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 const OTHER_SITE = 'http://other.example';
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-const account = (phone: string) =>
-  dev.state.demoAccounts.find((a) => a.email === harness.emailOf(dev, phone))!;
+const env = appForThisFile({ screenshots: 'message-frame-screens' });
+const zhangUser = () => env.dev.state.userByEmail(env.emailOf(ZHANG))!;
 
 /** A message from 张伟 whose HTML, as the server hands it over, is `html`. */
 function serverMessage(subject: string, html: string) {
-  const sender = dev.state.userByEmail(account(ZHANG).email)!;
-  const { message } = dev.state.addMessage({
+  const sender = zhangUser();
+  const { message } = env.dev.state.addMessage({
     sender,
     type: 'stream',
-    stream: dev.state.streamByName(STREAM)!,
+    stream: env.dev.state.streamByName(STREAM)!,
     subject,
     content: 'x',
   });
@@ -75,7 +54,7 @@ async function tapNearCorner(page: Page, element: Locator) {
 }
 
 test('server HTML takes the message frame nowhere, and a frame that left gets nothing', async () => {
-  const zhang = dev.state.userByEmail(account(ZHANG).email)!;
+  const zhang = zhangUser();
   const mapped = serverMessage(
     '\u202E遛狗 路线',
     `<p>地图</p><map name=m><area href="${OTHER_SITE}/fake-login" shape=rect coords=0,0,300,100></map><img usemap=#m width=300 height=60 src="${PIXEL}"><base href="${OTHER_SITE}/">`,
@@ -95,7 +74,7 @@ test('server HTML takes the message frame nowhere, and a frame that left gets no
     },
   );
   const other: string[] = [];
-  const { page, errors } = await harness.openSignedIn(browser, app, dev, LI, {
+  const { page, errors } = await env.openSignedIn(LI, {
     beforeLoad: async (p) => {
       await p.route(`${OTHER_SITE}/**`, async (route) => {
         other.push(route.request().url());
@@ -123,13 +102,13 @@ parent.postMessage(JSON.stringify({ type: 'avatar', fromUserId: ${zhang.user_id}
   const chips = frame(page).locator(`#msg-${mapped.id} span.reaction`);
   expect(await chips.allTextContents()).toEqual([':octopus_dance:\u00a01', '\u{1f604}\u00a01']);
   await chips.first().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: join(SHOTS, 'hostile-message.png') });
+  await env.shot(page, 'hostile-message');
 
   // Should the frame be taken elsewhere all the same, the app stops talking to it.
   const left = await messageDocument(page);
   await left.goto(`${OTHER_SITE}/landing`);
   await waitUntil(page, () => other.length === 1);
-  await new Client(dev.url, account(ZHANG).email, account(ZHANG).apiKey).post('messages', {
+  await env.clientOf(ZHANG).post('messages', {
     type: 'stream',
     to: STREAM,
     topic: '遛狗时间',

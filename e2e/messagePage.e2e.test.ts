@@ -2,52 +2,31 @@
 // drawn in the sandboxed frame, fetching older messages on scrolling up, following the event
 // queue, reacting, and opening another conversation from a link.
 
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
 import {
-  clientOf as harnessClientOf,
+  appForThisFile,
   dispatchInApp,
+  LI,
   messageFrame as pageOf,
-  openSignedIn,
-  startAppAndServer,
-  stopAppAndServer,
+  refusedLoad,
   waitUntil,
+  ZHANG,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'message-page');
-const LI = '13800000002';
-const ZHANG = '13800000003';
 const STREAM = 'Ostrewald公共群';
 const STREAM_ID = 36;
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-const clientOf = (phone: string) => harnessClientOf(dev, phone);
+// Only the loads the browser refuses are left out of a page's errors.
+const env = appForThisFile({ screenshots: 'message-page', ignore: refusedLoad });
+const { clientOf, shot } = env;
 
 /** Opens a conversation through the app's own `doNarrow`. */
 const narrowTo = (page: Page, narrow: { operator: string; operand: string }[]) =>
   dispatchInApp(page, 'doNarrow', [narrow]);
 
-/** 李明 signed in, on the main screen; only the loads the browser refuses are left out. */
-const openAsLi = () =>
-  openSignedIn(browser, app, dev, LI, {
-    ignore: (text) => text.startsWith('Failed to load resource'),
-  });
+/** 李明 signed in, on the main screen. */
+const openAsLi = () => env.openSignedIn(LI);
 
 /** A tap where the element shows on the screen, as a finger gives it. */
 async function tap(page: Page, element: Locator) {
@@ -76,7 +55,7 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   await li.post('mark_stream_as_read', { stream_id: STREAM_ID });
 
   const { page, errors } = await openAsLi();
-  const liId = dev.state.userByEmail(li.email)!.user_id;
+  const liId = env.dev.state.userByEmail(li.email)!.user_id;
 
   // The conversation opens at its end, drawn in the frame from the server's messages.
   await narrowTo(page, [{ operator: 'stream', operand: STREAM }]);
@@ -87,7 +66,7 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   await page.waitForTimeout(1000);
   const loaded = await messages.count();
   expect(loaded).toBeLessThan(200);
-  await page.screenshot({ path: join(SHOTS, 'opened.png') });
+  await shot(page, 'opened');
 
   // Scrolling to the top fetches older messages into the same page; the message that was at
   // the top stays where it was on the screen.
@@ -102,7 +81,7 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   const topAfter = await first.evaluate((e) => e.getBoundingClientRect().top);
   // A hundred messages came in above it; it moved by no more than the loading spinner.
   expect(Math.abs(topAfter - topBefore)).toBeLessThan(80);
-  await page.screenshot({ path: join(SHOTS, 'older.png') });
+  await shot(page, 'older');
 
   // A message from another member reaches the open page through the event queue.
   const fromZhang = await zhang.post('messages', {
@@ -124,11 +103,11 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   await chip.first().waitFor({ timeout: 20000 });
   await tap(page, chip.first());
   const reactedBy = () =>
-    dev.state.messages.get(fromZhang.body.id)!.reactions.map((r) => r.user_id);
+    env.dev.state.messages.get(fromZhang.body.id)!.reactions.map((r) => r.user_id);
   await waitUntil(page, () => reactedBy().includes(liId));
   await zhangsMessage.locator('.reaction.self-voted').waitFor({ timeout: 20000 });
   expect(await chip.first().textContent()).toContain('2');
-  await page.screenshot({ path: join(SHOTS, 'reacted.png') });
+  await shot(page, 'reacted');
 
   // A link to another conversation opens it in the app.
   const target = encodeURIComponent('社区议题').replace(/%/g, '.');
@@ -144,7 +123,7 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
   await tap(page, link);
   await page.getByTestId('chat-topic-bar').last().getByText('垃圾分类').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('chat-screen').count()).toBe(2);
-  await page.screenshot({ path: join(SHOTS, 'linked.png') });
+  await shot(page, 'linked');
 
   expect(errors).toEqual([]);
   await page.close();
@@ -152,7 +131,9 @@ test('a stream conversation reads, scrolls back, follows the server, reacts and 
 
 test('a plaza post shows its pictures from the server; a closed poll pad stays closed as comments come', async () => {
   const zhang = clientOf(ZHANG);
-  const post = [...dev.state.messages.values()].find((m) => m.subject.startsWith('周末跳蚤市场'))!;
+  const post = [...env.dev.state.messages.values()].find((m) =>
+    m.subject.startsWith('周末跳蚤市场'),
+  )!;
   const narrow = [
     { operator: 'stream', operand: '生活' },
     { operator: 'topic', operand: post.subject },
@@ -180,7 +161,7 @@ test('a plaza post shows its pictures from the server; a closed poll pad stays c
   );
   expect(loaded).toEqual([true, true]);
   await frame.locator('#votepad').waitFor();
-  await page.screenshot({ path: join(SHOTS, 'plaza-open.png') });
+  await shot(page, 'plaza-open');
 
   // The member closes the poll pad; a new comment rewrites the post with the pad still closed.
   await tap(page, frame.locator('#votebutton'));
@@ -194,7 +175,7 @@ test('a plaza post shows its pictures from the server; a closed poll pad stays c
   await frame.getByText('我带两箱玩具').waitFor({ timeout: 20000 });
   expect(await frame.locator('#votepad').isVisible()).toBe(false);
   expect(await frame.locator('#votetext').textContent()).toBe('投票 +');
-  await page.screenshot({ path: join(SHOTS, 'plaza-closed.png') });
+  await shot(page, 'plaza-closed');
 
   expect(errors).toEqual([]);
   await page.close();

@@ -1,31 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { storeItemsScript } from '../devserver/demoSignin';
 import { decompressText, ZLIB_BASE64_HEADER } from '../src/store/persist/textCompression';
-import type { DevServer } from '../devserver/server';
-import { startAppAndServer, stopAppAndServer } from './appHarness';
-import type { WebApp } from './webApp';
+import { appForThisFile } from './appHarness';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-beforeAll(async () => {
-  ({ app, dev, browser } = await startAppAndServer());
-});
-afterAll(() => stopAppAndServer({ app, dev, browser }));
+const env = appForThisFile();
 
 /** Puts stored items into the page's storage, as an earlier run of the app left them. */
 async function openWithStoredItems(items: Record<string, unknown>): Promise<Page> {
-  const page = await browser.newPage();
-  await page.goto(app.url);
+  const page = await env.browser.newPage();
+  await page.goto(env.app.url);
   await page.evaluate(storeItemsScript(items));
   await page.reload();
   return page;
 }
 
 const account = (apiKey: string, email: string) => ({
-  realm: dev.url,
+  realm: env.dev.url,
   email,
   apiKey,
   ackedPushToken: null,
@@ -36,7 +27,7 @@ test.each([
   ['a signed-in account with its user list', true, 1, 'main'],
   ['two accounts, the active one logged out', false, 2, 'account'],
 ])('%s opens %s', async (_, signedIn, count, route) => {
-  const [first, second] = dev.state.demoAccounts.slice(1);
+  const [first, second] = env.dev.state.demoAccounts.slice(1);
   const accounts = [
     account(signedIn ? first.apiKey : '', first.email),
     account(second.apiKey, second.email),
@@ -54,8 +45,8 @@ test.each([
   expect(JSON.parse(text)[0].email).toBe(first.email);
   if (signedIn) {
     // The restored account's initial fetch reached the server from the browser.
-    const userId = dev.state.userByEmail(first.email)!.user_id;
-    const registered = () => dev.state.queues.all().some((q) => q.userId === userId);
+    const userId = env.dev.state.userByEmail(first.email)!.user_id;
+    const registered = () => env.dev.state.queues.all().some((q) => q.userId === userId);
     for (let i = 0; i < 200 && !registered(); i++) await page.waitForTimeout(50);
     expect(registered()).toBe(true);
   }

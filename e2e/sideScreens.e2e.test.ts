@@ -1,43 +1,25 @@
 // The screens a conversation opens, in Chromium against the development server: the message
 // sheet, the emoji picker, the lightbox and the search.
 
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { Browser, Page } from 'playwright-core';
-
-import type { DevServer } from '../devserver/server';
 import {
+  appForThisFile,
   dispatchInApp,
+  LI,
   messageFrame,
   openConversation,
-  openSignedIn,
-  startAppAndServer,
-  stopAppAndServer,
   topic,
 } from './appHarness';
-import type { WebApp } from './webApp';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-const SHOTS = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'side-screens');
-const LI = '13800000002';
 const TEXT = '早上七点在中心花园遛狗的请注意牵绳。';
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  ({ app, dev, browser } = await startAppAndServer());
-});
-afterAll(() => stopAppAndServer({ app, dev, browser }));
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
-const seeded = () => [...dev.state.messages.values()].find((m) => m.raw === TEXT)!;
+const env = appForThisFile({ screenshots: 'side-screens' });
+const { openSignedIn, shot } = env;
+const seeded = () => [...env.dev.state.messages.values()].find((m) => m.raw === TEXT)!;
 
 test('sheet, reaction from the picker, search', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, LI);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+  const { page, errors } = await openSignedIn(LI);
+  const origin = env.app.url;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   await openConversation(page, topic('宠物交流', '遛狗时间'));
   const message = messageFrame(page).getByText(TEXT);
   await message.waitFor();
@@ -69,8 +51,8 @@ test('sheet, reaction from the picker, search', async () => {
 });
 
 test('a picture opens in the lightbox and downloads under its own name', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, LI);
-  const notice = [...dev.state.messages.values()].find((m) => m.raw.includes('全小区停水'))!;
+  const { page, errors } = await openSignedIn(LI);
+  const notice = [...env.dev.state.messages.values()].find((m) => m.raw.includes('全小区停水'))!;
   await openConversation(page, topic('小区', notice.subject));
   const picture = messageFrame(page).locator('.message_inline_image img').first();
   await picture.waitFor();
@@ -94,7 +76,7 @@ test('a picture opens in the lightbox and downloads under its own name', async (
 });
 
 test('the user status field has padding and a frame, and no input draws a focus ring', async () => {
-  const { page, errors } = await openSignedIn(browser, app, dev, LI);
+  const { page, errors } = await openSignedIn(LI);
   await dispatchInApp(page, 'navigateToUserStatus', []);
   const input = page.getByTestId('status-input');
   await input.waitFor();

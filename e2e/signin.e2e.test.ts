@@ -2,46 +2,32 @@
 
 import { inflateSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { defaultSettings as settings } from '../src/config/defaults';
-import type { DevServer } from '../devserver/server';
-import { startAppAndServer, stopAppAndServer, waitUntil } from './appHarness';
-import type { WebApp } from './webApp';
+import { appForThisFile, waitUntil, ZHOU } from './appHarness';
 
-let browser: Browser;
-let app: WebApp;
-let dev: DevServer;
-
-const SHOTS = process.env.E2E_SCREENSHOTS; // a folder under /tmp, to look at the screens
-
-beforeAll(async () => {
-  ({ app, dev, browser } = await startAppAndServer({ heartbeatMs: 1000 }));
-});
-
-afterAll(() => stopAppAndServer({ app, dev, browser }));
+// Screenshots go to E2E_SCREENSHOTS when set (a folder under /tmp, to look at the screens).
+const env = appForThisFile({ server: { heartbeatMs: 1000 } });
+const { shot } = env;
 
 /**
  * A fresh browser profile at a phone's size. The app was built for this test's own server:
  * its default server and downloads host are that server.
  */
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await page.goto(app.url);
+  await page.goto(env.app.url);
   return { page, errors };
 }
 
 async function closePage(page: Page): Promise<void> {
   await page.context().close();
 }
-
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 /** A stored item's text, decompressed when the app wrote it compressed. */
 function storedText(item: string): string {
@@ -93,7 +79,7 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
   await reachSmsScreen(page);
   // The welcome screen added the community's server as a signed-out account.
   expect(await storedAccounts(page)).toEqual([
-    expect.objectContaining({ realm: dev.url, apiKey: '' }),
+    expect.objectContaining({ realm: env.dev.url, apiKey: '' }),
   ]);
 
   const phone = '13900000077';
@@ -104,7 +90,7 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
   await phoneInput.fill(phone);
   await page.getByTestId('send-code').click();
   await page.getByTestId('countdown').waitFor();
-  const code = dev.state.sms.lastCode(phone)!;
+  const code = env.dev.state.sms.lastCode(phone)!;
   expect(code).toMatch(/^\d{4}$/);
   await shot(page, '2-sms-countdown');
 
@@ -118,11 +104,11 @@ test('a new number signs up by SMS code, lands on the main screen and stays sign
   await waitForMain(page);
   const [account] = await storedAccounts(page, (a) => a[0]?.apiKey !== '');
   expect(account).toMatchObject({
-    realm: dev.url,
+    realm: env.dev.url,
     email: `${phone}@${settings.mailDomain}`,
   });
-  expect(account.apiKey).toBe(dev.state.userByEmail(account.email)!.apiKey);
-  expect(dev.state.userByEmail(account.email)!.full_name).toBe(phone);
+  expect(account.apiKey).toBe(env.dev.state.userByEmail(account.email)!.apiKey);
+  expect(env.dev.state.userByEmail(account.email)!.full_name).toBe(phone);
 
   // Neither the code nor any password is kept anywhere the page can read.
   const everything = await allStored(page);
@@ -144,7 +130,7 @@ test('a member signs in by password, passing the SMS check of a first sign-in', 
 
   await screen.getByTestId('login-button').click();
   await page.getByText('输入用户名').waitFor();
-  const phone = '13800000008';
+  const phone = ZHOU;
   await screen.getByTestId('phone-input').fill(phone);
   await screen.getByTestId('login-button').click();
   await page.getByText('请输入密码').waitFor();
@@ -157,7 +143,7 @@ test('a member signs in by password, passing the SMS check of a first sign-in', 
   await shot(page, '4-password-dialog-first');
   await dialog.getByTestId('dialog-send').click();
   await dialog.getByText('请输入收到的短信验证码').waitFor();
-  const code = dev.state.sms.lastCode(phone)!;
+  const code = env.dev.state.sms.lastCode(phone)!;
 
   await dialog.getByTestId('dialog-code-input').fill(code === '0000' ? '1111' : '0000');
   await dialog.getByTestId('dialog-confirm').click();
@@ -171,7 +157,7 @@ test('a member signs in by password, passing the SMS check of a first sign-in', 
   expect(await page.getByTestId('alert-util').count()).toBe(0);
   expect((await storedAccounts(page, (a) => a[0]?.apiKey !== ''))[0]).toMatchObject({
     email: `${phone}@${settings.mailDomain}`,
-    apiKey: dev.state.userByEmail(`${phone}@${settings.mailDomain}`)!.apiKey,
+    apiKey: env.dev.state.userByEmail(`${phone}@${settings.mailDomain}`)!.apiKey,
   });
   expect(errors).toEqual([]);
   await closePage(page);
@@ -179,9 +165,9 @@ test('a member signs in by password, passing the SMS check of a first sign-in', 
 
 test('the account picker switches to another signed-in account', async () => {
   const { page, errors } = await freshPage();
-  const [first, second] = dev.state.demoAccounts.slice(1);
+  const [first, second] = env.dev.state.demoAccounts.slice(1);
   const account = (email: string, apiKey: string) => ({
-    realm: dev.url,
+    realm: env.dev.url,
     email,
     apiKey,
     ackedPushToken: null,
@@ -224,15 +210,15 @@ function requestsTo(page: Page, route: string): { body: string; at: number }[] {
 }
 
 test('the welcome screen that cannot reach the server says so, retries by itself, and retries at once on "重试"', async () => {
-  const fault = dev.faults.add({ kind: 'serverError', route: 'server_settings', status: 502 });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const fault = env.dev.faults.add({ kind: 'serverError', route: 'server_settings', status: 502 });
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
   // The back-off waits its longest each time, so its next attempt is known to be far off.
   await context.addInitScript('Math.random = () => 0.999;');
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const attempts = requestsTo(page, 'server_settings');
-  await page.goto(app.url);
+  await page.goto(env.app.url);
   await page.getByTestId('route-realm').waitFor({ timeout: 20000 });
   await page.getByText('无法连接服务器').waitFor({ timeout: 15000 });
   await page.getByTestId('realm-retry').getByText('重试').waitFor();
@@ -242,7 +228,7 @@ test('the welcome screen that cannot reach the server says so, retries by itself
   expect(await page.getByTestId('route-password').count()).toBe(0);
 
   // The next wait is 3.2 s: a press connects long before it.
-  dev.faults.remove(fault);
+  env.dev.faults.remove(fault);
   const pressed = Date.now();
   await page.getByTestId('realm-retry').click();
   await page.getByTestId('route-password').waitFor({ timeout: 15000 });
@@ -268,22 +254,22 @@ test('the SMS-code screen: digits only, a failed code request frees the link, a 
   expect(await phoneInput.inputValue()).toBe(phone);
 
   // The server fails the question about the phone: no code went, the link works again.
-  dev.faults.add({ kind: 'serverError', route: 'fetch_api_key_veri', count: 1 });
+  env.dev.faults.add({ kind: 'serverError', route: 'fetch_api_key_veri', count: 1 });
   await page.getByTestId('send-code').click();
   await page.getByText('验证码未发送，请重试。').waitFor();
   expect(await page.getByTestId('send-code').getAttribute('aria-disabled')).not.toBe('true');
   await shot(page, '8-sms-not-sent');
-  expect(dev.state.sms.lastCode(phone)).toBeUndefined();
+  expect(env.dev.state.sms.lastCode(phone)).toBeUndefined();
   await page.getByTestId('send-code').click();
   await page.getByTestId('countdown').waitFor();
-  const code = dev.state.sms.lastCode(phone)!;
+  const code = env.dev.state.sms.lastCode(phone)!;
 
   const codeInput = page.getByTestId('code-input');
   await codeInput.fill(`${code.slice(0, 2)} ${code.slice(2)}`);
   expect(await codeInput.inputValue()).toBe(code);
   // The server fails the check: that is no wrong password. (A dropped connection would
   // leave the routed request of the build's host unanswered, so a 5xx stands for both.)
-  dev.faults.add({ kind: 'serverError', route: 'fetch_api_key_veri', count: 1, status: 503 });
+  env.dev.faults.add({ kind: 'serverError', route: 'fetch_api_key_veri', count: 1, status: 503 });
   await page.getByTestId('login-button').click();
   await page.getByText('无法连接服务器').waitFor();
   expect(await page.getByText('用户名或密码错误，请重试。').count()).toBe(0);
@@ -297,14 +283,14 @@ test('the SMS-code screen: digits only, a failed code request frees the link, a 
 
 test('the verification dialog sends one check however often "确定" is pressed, and says when the server was not reached', async () => {
   // A fresh demo: this number has not passed its SMS check yet.
-  dev.reset();
+  env.dev.reset();
   const { page, errors } = await freshPage();
   const checks = requestsTo(page, 'fetch_api_key');
   await reachSmsScreen(page);
   await page.getByTestId('switch-to-password').click();
   const screen = page.getByTestId('route-passwordbyinvite');
   await screen.waitFor();
-  const phone = '13800000008';
+  const phone = ZHOU;
   await screen.getByTestId('phone-input').fill(`${phone}abc`);
   expect(await screen.getByTestId('phone-input').inputValue()).toBe(phone);
   await screen.getByTestId('password-input').fill('demo1234');
@@ -312,18 +298,18 @@ test('the verification dialog sends one check however often "确定" is pressed,
   const dialog = page.getByTestId('alert-util');
   await dialog.getByTestId('dialog-send').click();
   await dialog.getByText('请输入收到的短信验证码').waitFor();
-  const code = dev.state.sms.lastCode(phone)!;
+  const code = env.dev.state.sms.lastCode(phone)!;
   await dialog.getByTestId('dialog-code-input').fill(` ${code} `);
   expect(await dialog.getByTestId('dialog-code-input').inputValue()).toBe(code);
 
-  dev.faults.add({ kind: 'serverError', route: 'fetch_api_key', count: 1 });
+  env.dev.faults.add({ kind: 'serverError', route: 'fetch_api_key', count: 1 });
   await dialog.getByTestId('dialog-confirm').click();
   await dialog.getByText('无法连接服务器').waitFor();
   await shot(page, '10-dialog-unreachable');
 
   const stepTwo = () => checks.filter((c) => c.body.includes('vstep=2')).length;
   const before = stepTwo();
-  dev.faults.add({ kind: 'delay', route: 'fetch_api_key', count: 1, delayMs: 1500 });
+  env.dev.faults.add({ kind: 'delay', route: 'fetch_api_key', count: 1, delayMs: 1500 });
   await dialog.getByTestId('dialog-confirm').click();
   await dialog.getByTestId('dialog-confirm-progress').waitFor();
   expect(await dialog.getByTestId('dialog-confirm').getAttribute('aria-disabled')).toBe('true');
