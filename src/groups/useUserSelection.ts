@@ -12,11 +12,15 @@ export function useUserSelection(
   onChange?: (users: User[]) => void,
 ) {
   const [selected, setSelected] = useState<User[]>([]);
+  // The selection as of the last change: a strip avatar calls back after its leaving
+  // animation, with the handler of an older drawing.
+  const current = useRef<User[]>(selected);
   const listRef = useRef<FlatList<User> | null>(null);
   const previous = useRef(0);
 
   const update = useCallback(
     (next: User[]) => {
+      current.current = next;
       setSelected(next);
       onChange?.(next);
     },
@@ -25,19 +29,23 @@ export function useUserSelection(
 
   const toggle = useCallback(
     (email: string) => {
-      if (selected.some((u) => u.email === email)) {
-        update(selected.filter((u) => u.email !== email));
+      const now = current.current;
+      if (now.some((u) => u.email === email)) {
+        update(now.filter((u) => u.email !== email));
         return;
       }
       const user = usersByEmail.get(email);
-      if (user) update([...selected, user]);
+      if (user) update([...now, user]);
     },
-    [selected, usersByEmail, update],
+    [usersByEmail, update],
   );
 
   const remove = useCallback(
-    (email: string) => update(selected.filter((u) => u.email !== email)),
-    [selected, update],
+    (email: string) => {
+      const now = current.current;
+      if (now.some((u) => u.email === email)) update(now.filter((u) => u.email !== email));
+    },
+    [update],
   );
 
   useEffect(() => {
