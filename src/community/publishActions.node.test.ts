@@ -155,6 +155,36 @@ describe('a publish whose reply was lost is finished, never repeated', () => {
     },
   );
 
+  test("comments that came meanwhile, the author's own among them, do not hide the post", async () => {
+    const store = await signedInStore('13800000008');
+    const email = '13800000008@ostrewald.example';
+    const d = draft({ title: '评论很快' });
+    dev.faults.add({ kind: 'dropAfter', route: 'messages', method: 'POST', count: 1 });
+    const first = await store.dispatch(publishPost(d));
+    const progress = (first as { progress: PublishProgress }).progress;
+    const post = lastMessageOf(email);
+    const stream = dev.state.streams.get(post.stream_id!)!;
+    const comment = (phone: string, content: string) =>
+      dev.state.addMessage({
+        sender: dev.state.userByEmail(`${phone}@ostrewald.example`)!,
+        type: 'stream',
+        stream,
+        subject: post.subject,
+        content,
+      });
+    comment('13800000008', '补充：带上凳子');
+    for (let n = 0; n < 6; n++) comment('13800000002', `我来 ${n}`);
+    expect(await store.dispatch(publishPost(d, progress))).toEqual({
+      kind: 'published',
+      failedUploads: 0,
+    });
+    const mine = postsIn(post.subject).filter((m) => m.sender_id === post.sender_id);
+    expect(mine.map((m) => [m.id, m.votemodels.length])).toEqual([
+      [post.id, 1],
+      [mine[1].id, 0],
+    ]);
+  });
+
   test('while the server cannot be asked whether the post is there, nothing is sent', async () => {
     const store = await signedInStore('13800000007');
     const d = draft({ title: '问不到' });

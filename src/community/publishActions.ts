@@ -6,7 +6,6 @@
 // before it is sent again, and a post without its poll gets only the poll.
 
 import { api } from '../api';
-import { LAST_MESSAGE_ANCHOR } from '../store/messageHelpers';
 import { isStreamNarrow, topicNarrow } from '../store/narrow';
 import { getAuth } from '../store/selectors/accountsSelectors';
 import type { StoreState } from '../store/state';
@@ -78,20 +77,21 @@ const madeOf = (draft: PostDraft): string =>
     draft.pictures.filter((p) => p.isshow).map((p) => p.uri),
   ]);
 
-/** The member's post in its topic on the server, with whether it has a poll; null when none. */
+/**
+ * The member's post in its topic on the server, with whether it has a poll; null when none.
+ * A post is its topic's first message: the comments that follow it, the author's own too,
+ * are never taken for it, however many came meanwhile.
+ */
 async function findPost(
   auth: Auth,
   narrow: Narrow,
 ): Promise<{ id: number; hasPoll: boolean } | null> {
-  const reply = await api.getMessages(auth, {
-    narrow,
-    anchor: LAST_MESSAGE_ANCHOR,
-    numBefore: 5,
-    numAfter: 0,
-  });
+  const reply = await api.getMessages(auth, { narrow, anchor: 0, numBefore: 0, numAfter: 1 });
   if (!Array.isArray(reply.messages)) throw new Error('Messages reply without messages');
-  const post = reply.messages.find((m) => m.sender_email === auth.email);
-  return post ? { id: post.id, hasPoll: (post.votemodels ?? []).length > 0 } : null;
+  const post = reply.messages[0];
+  return post !== undefined && post.sender_email === auth.email
+    ? { id: post.id, hasPoll: (post.votemodels ?? []).length > 0 }
+    : null;
 }
 
 async function uploadPictures(auth: Auth, pictures: readonly PictureRecord[]) {
