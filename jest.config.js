@@ -13,7 +13,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [expoIgnore],
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/fonts.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeout.app.ts', '<rootDir>/jest/quietConsole.app.ts'],
     },
     {
       // Pure TypeScript that talks real HTTP: runs in plain Node.

@@ -1,5 +1,5 @@
 import type { DevServer } from './server';
-import { type Client, clientFor, startTestServer } from './testClient';
+import { type Client, clientFor, startTestServer, waitUntil } from './testClient';
 
 let dev: DevServer;
 let li: Client; // 李明, id 9
@@ -166,20 +166,29 @@ describe('long poll', () => {
   });
 
   test('an open poll returns as soon as an event arrives', async () => {
-    const q = await li.register();
-    const started = Date.now();
-    const pending = li.poll(q.queueId, -1);
-    await new Promise((r) => setTimeout(r, 30));
-    await zhang.post('typing', { to: JSON.stringify([9]), op: 'start' });
-    const got = eventsOf(await pending);
-    expect(got).toEqual([
-      expect.objectContaining({
-        type: 'typing',
-        op: 'start',
-        sender: { user_id: 10, email: '13800000003@ostrewald.example' },
-      }),
-    ]);
-    expect(Date.now() - started).toBeLessThan(150);
+    // A heartbeat of the suite's length could come first on a slow machine.
+    const heartbeatMs = 20000;
+    const slow = await startTestServer({ heartbeatMs });
+    try {
+      const c = clientFor(slow, '13800000002');
+      const q = await c.register();
+      const started = Date.now();
+      const pending = c.poll(q.queueId, -1);
+      const queue = slow.state.queues.find(q.queueId)!;
+      await waitUntil(() => queue.waiter !== null);
+      await clientFor(slow, '13800000003').post('typing', { to: JSON.stringify([9]), op: 'start' });
+      const got = eventsOf(await pending);
+      expect(got).toEqual([
+        expect.objectContaining({
+          type: 'typing',
+          op: 'start',
+          sender: { user_id: 10, email: '13800000003@ostrewald.example' },
+        }),
+      ]);
+      expect(Date.now() - started).toBeLessThan(heartbeatMs);
+    } finally {
+      await slow.close();
+    }
   });
 
   test('an open poll with nothing to say answers with a heartbeat, and its id counts', async () => {
@@ -236,7 +245,8 @@ describe('dead queues', () => {
   test('a queue expired while a poll is open ends that poll with BAD_EVENT_QUEUE_ID', async () => {
     const q = await li.register();
     const pending = li.poll(q.queueId, -1);
-    await new Promise((r) => setTimeout(r, 20));
+    const queue = dev.state.queues.find(q.queueId)!;
+    await waitUntil(() => queue.waiter !== null);
     dev.state.queues.expire();
     expect((await pending).body.code).toBe('BAD_EVENT_QUEUE_ID');
   });

@@ -1,6 +1,6 @@
 import { Faults } from './faults';
 import type { DevServer } from './server';
-import { type Client, clientFor, startTestServer } from './testClient';
+import { type Client, clientFor, startTestServer, waitUntil } from './testClient';
 
 let dev: DevServer;
 let li: Client;
@@ -94,6 +94,10 @@ describe('each fault does what it says', () => {
       body: 'type=private&to=%5B10%5D&content=hang',
       signal: controller.signal,
     });
+    // The fault is used up once the request reached the server; an applied one lands after.
+    // Then a while in which a reply, or a late apply, would show.
+    await waitUntil(() => dev.faults.list().length === 0);
+    if (applied) await waitUntil(() => messageCount() === before + applied);
     await new Promise((r) => setTimeout(r, 300));
     expect(messageCount()).toBe(before + applied);
     controller.abort();

@@ -4,12 +4,12 @@
 import { connect } from 'node:net';
 
 import type { DevServer } from './server';
-import { anonymous, clientFor, startTestServer } from './testClient';
+import { anonymous, clientFor, startTestServer, waitUntil } from './testClient';
 
 let dev: DevServer;
 
 beforeAll(async () => {
-  dev = await startTestServer({ requestTimeoutMs: 400 });
+  dev = await startTestServer();
 });
 afterAll(() => dev.close());
 
@@ -139,27 +139,39 @@ describe('requests the server refuses', () => {
   });
 
   test('a client that trickles its body is cut off, while a long poll may wait longer', async () => {
-    const { text, ms } = await rawRequest(
-      dev.port,
-      'POST /api/v1/fetch_api_key HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
-      { trickleMs: 50 },
-    );
-    expect(statusLine(text)).toMatch(/^HTTP\/1.1 408|^$/);
-    expect(ms).toBeLessThan(5000);
+    // A short request timeout of its own: the other tests' requests must not race it.
+    const requestTimeoutMs = 400;
+    const short = await startTestServer({ requestTimeoutMs });
+    try {
+      const { text, ms } = await rawRequest(
+        short.port,
+        'POST /api/v1/fetch_api_key HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
+        { trickleMs: 50 },
+      );
+      expect(statusLine(text)).toMatch(/^HTTP\/1.1 408|^$/);
+      // The whole body would take 50 s.
+      expect(ms).toBeLessThan(20000);
 
-    const li = clientFor(dev, '13800000002');
-    const { queueId, lastEventId } = await li.register();
-    const poll = li.poll(queueId, lastEventId);
-    // An event after more than the request timeout still reaches the open poll.
-    await new Promise((r) => setTimeout(r, 900));
-    await clientFor(dev, '13800000003').post('messages', {
-      type: 'private',
-      to: '[9]',
-      content: 'hi',
-    });
-    const events = await poll;
-    expect(events.status).toBe(200);
-    expect(events.body.events.map((e: { type: string }) => e.type)).toContain('message');
+      const li = clientFor(short, '13800000002');
+      const { queueId, lastEventId } = await li.register();
+      const poll = li.poll(queueId, lastEventId);
+      // Once the server holds the poll, an event after more than the request timeout still
+      // reaches it.
+      const queue = short.state.queues.find(queueId)!;
+      await waitUntil(() => queue.waiter !== null);
+      await new Promise((r) => setTimeout(r, 2 * requestTimeoutMs));
+      expect(queue.waiter).not.toBeNull();
+      await clientFor(short, '13800000003').post('messages', {
+        type: 'private',
+        to: '[9]',
+        content: 'hi',
+      });
+      const events = await poll;
+      expect(events.status).toBe(200);
+      expect(events.body.events.map((e: { type: string }) => e.type)).toContain('message');
+    } finally {
+      await short.close();
+    }
   });
 
   test.each([

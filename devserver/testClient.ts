@@ -99,3 +99,8 @@ export function clientFor(dev: DevServer, who: string): Client {
 }
 
 export const anonymous = (dev: DevServer) => new Client(dev.url);
+
+/** Waits, in short real steps, until `check` holds (jest's timeout ends a wait that never does). */
+export async function waitUntil(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((r) => setTimeout(r, 10));
+}

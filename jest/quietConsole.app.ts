@@ -4,7 +4,11 @@
 // then the testing library unmounts it; then the console check, so that what a screen prints
 // while it is taken down counts for the test that drew it.
 
-import { act, screen } from '@testing-library/react-native/pure';
+import { act, configure, screen } from '@testing-library/react-native/pure';
+
+// waitFor and findBy give up after one second by default, which a loaded machine can take to
+// draw a screen; a condition that holds still ends the wait at once.
+configure({ asyncUtilTimeout: 5000 });
 
 const LIST_BATCH_MS = 60;
 // The engine's own timer: a test may have put fake ones in place.

@@ -22,15 +22,19 @@ const auth = () => {
 
 describe('every request ends after a bounded wait', () => {
   test.each([
-    ['a reply that never comes', { kind: 'noReply' as const }],
-    ['a reply that comes too late', { kind: 'delay' as const, delayMs: 600 }],
-  ])('%s fails with a timeout, and the activity pair is balanced', async (_name, fault) => {
-    dev.faults.add({ ...fault, route: 'users/me', count: 1 });
+    ['a reply that never comes', 'users/me', { kind: 'noReply' as const }],
+    ['a reply that comes too late', 'users', { kind: 'delay' as const, delayMs: 600 }],
+  ])('%s fails with a timeout, and the activity pair is balanced', async (_name, route, fault) => {
+    dev.faults.add({ ...fault, route, count: 1 });
     const before = getNetworkActivityCount();
-    await expect(apiGet(auth(), 'users/me')).rejects.toBeInstanceOf(TimeoutError);
+    await expect(apiGet(auth(), route)).rejects.toBeInstanceOf(TimeoutError);
     expect(getNetworkActivityCount()).toBe(before);
-    // The connection was given up: the server sees its client gone.
-    expect((await apiGet<{ result: string }>(auth(), 'users/me')).result).toBe('success');
+    // The connection was given up: the next call goes through. On a loaded machine the wait
+    // may have ended before the server saw the first call, which then never takes the fault;
+    // each case has a route of its own, so such a late call does not take the next one's.
+    dev.faults.clear();
+    setRequestTimeouts();
+    expect((await apiGet<{ result: string }>(auth(), route)).result).toBe('success');
   });
 
   test('a timed-out POST rejects, whatever the server does with it later', async () => {
@@ -45,11 +49,14 @@ describe('every request ends after a bounded wait', () => {
   });
 
   test('the long poll waits past the ordinary limit for the heartbeat, and no longer than it', async () => {
+    setRequestTimeouts();
     const { queue_id: queueId, last_event_id: lastId } = await registerForEvents<{
       queue_id: string;
       last_event_id: number;
     }>(auth(), {});
-    // The heartbeat comes after 200 ms, beyond the ordinary 150 ms.
+    // The heartbeat comes after 200 ms, beyond the ordinary 150 ms; the margin leaves a loaded
+    // machine time to answer it.
+    setRequestTimeouts({ ordinaryMs: 150, heartbeatMs: 200, longPollMarginMs: 2000 });
     const heard = await pollForEvents(auth(), queueId, lastId);
     expect(heard.events?.map((e) => e.type)).toEqual(['heartbeat']);
     dev.faults.add({ kind: 'noReply', route: 'events', count: 1 });

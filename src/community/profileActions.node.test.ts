@@ -4,6 +4,7 @@ import { api } from '../api';
 import { REHYDRATE } from '../store/actionConstants';
 import { createAppStore } from '../store/store';
 import * as accountActions from '../sync/accountActions';
+import { waitFor } from '../sync/testing/syncHarness';
 import { applyProfileChange, PROFILE_NICKNAME, PROFILE_PASSWORD } from './profileActions';
 
 let dev: DevServer;
@@ -79,9 +80,7 @@ test('a new password is followed by a sign-in of the same account with a fresh k
     applyProfileChange('孙丽', account.password, 'Ostre2026x', PROFILE_PASSWORD),
   );
   expect(outcome).toEqual({ ok: true, alert: '孙丽: 您的密码修改成功,请牢牢的记住哦' });
-  for (let i = 0; i < 100 && signIn.mock.calls.length === 0; i++) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await waitFor(() => signIn.mock.calls.length > 0, 'the sign-in');
   const key = dev.state.userByEmail(account.email)!.apiKey;
   expect(signIn.mock.calls).toEqual([[dev.url, account.email, key]]);
   expect(store.getState().accounts[0]).toMatchObject({

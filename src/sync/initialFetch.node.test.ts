@@ -298,7 +298,7 @@ describe('initial fetch', () => {
       await waitFor(() => triesOf(LI) >= 3, 'a few failed tries');
       store.dispatch(leave as never);
       if (leave.type === ACCOUNT_SWITCH) {
-        await waitFor(settled(store), 'the next account', 2000);
+        await waitFor(settled(store), 'the next account');
         expect(store.getState().accounts[0].email).toBe(ZHANG);
       }
       const tries = triesOf(LI);

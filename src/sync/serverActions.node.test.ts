@@ -303,7 +303,10 @@ describe('typing notices', () => {
       clientGravatar: false,
       narrow: [],
     });
+    // Notices are not awaited and go out on their own connections: the stop waits until the
+    // start has arrived, or the two may reach the server in either order.
     await run(sendTypingStart(privateNarrow(ZHANG)));
+    await waitFor(() => queue.pending().length === 1, 'the start event');
     await run(sendTypingStop(privateNarrow(ZHANG)));
     await waitFor(() => queue.pending().length === 2, 'two typing events');
     expect(queue.pending().map((e) => e.op)).toEqual(['start', 'stop']);

@@ -126,7 +126,7 @@ describe('poll loop', () => {
       dev.faults.add({ kind: 'noReply', route: 'events', count: 1 });
       await waitFor(() => dev.faults.list().length === 0, 'the poll that hangs');
       const id = await sendToLi('after the hung poll');
-      await waitFor(() => store.getState().messages[id] !== undefined, 'the message', 5000);
+      await waitFor(() => store.getState().messages[id] !== undefined, 'the message');
       expect(newMessageCount(id)).toBe(1);
       expect(store.getState().session.eventQueueId).toBe(queue);
     } finally {
@@ -158,7 +158,7 @@ describe('poll loop', () => {
       }
       await new Promise((resolve) => setTimeout(resolve, 15));
     }
-    await waitFor(() => ids.every((id) => store.getState().messages[id]), 'every message', 8000);
+    await waitFor(() => ids.every((id) => store.getState().messages[id]), 'every message');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(wait).toHaveBeenCalled();
     expect(ids.map(newMessageCount)).toEqual(ids.map(() => 1));

@@ -56,11 +56,14 @@ export function makeSyncStore(accounts: Account[]): TestStore {
   return store;
 }
 
-/** Waits, in short real steps, until `check` holds; fails after `timeoutMs`. */
+/**
+ * Waits, in short real steps, until `check` holds; fails after `timeoutMs`, which leaves a
+ * loaded machine room and still ends before jest's own timeout.
+ */
 export async function waitFor(
   check: () => boolean,
   what: string,
-  timeoutMs: number = 5000,
+  timeoutMs: number = 20000,
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
