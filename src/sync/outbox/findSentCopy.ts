@@ -1,16 +1,18 @@
 // A send whose reply was lost may have reached the server. Before it is sent again the
-// server is asked for the member's latest messages in its conversation.
+// server is asked for the member's messages in its conversation after the first send, and
+// for the latest ones.
 
 import { api } from '../../api';
 import { idMapForEach } from '../../store/idMap';
 import { LAST_MESSAGE_ANCHOR } from '../../store/messageHelpers';
 import type { StoreState } from '../../store/state';
-import type { Auth, OutboxMessage } from '../../store/types';
+import type { Auth, Message, OutboxMessage } from '../../store/types';
 
-// Enough for the messages others sent meanwhile; an older copy has been seen by then.
+// Enough for the messages others sent around the send; an older copy has been seen by then.
 const LOOK_BACK = 50;
 // The server's clock and the phone's may differ by this much.
 const CLOCK_SLACK_S = 600;
+const LATEST = { anchor: LAST_MESSAGE_ANCHOR, numBefore: LOOK_BACK, numAfter: 0 };
 
 /** The newest message id the store holds; 0 for none. */
 export function newestHeldId(state: StoreState): number {
@@ -34,25 +36,31 @@ export async function findSentCopy(
   item: OutboxMessage,
   taken: ReadonlySet<number>,
 ): Promise<number | null> {
-  const reply = await api.getMessages(auth, {
-    narrow: item.narrow,
-    anchor: LAST_MESSAGE_ANCHOR,
-    numBefore: LOOK_BACK,
-    numAfter: 0,
-    applyMarkdown: false,
-  });
-  if (!Array.isArray(reply.messages)) throw new Error('Messages reply without messages');
   const text = item.markdownContent.trim();
   // An item tried before its first send was recorded holds no mark: every held copy is old.
   const heldBefore = item.heldBeforeId ?? Number.POSITIVE_INFINITY;
-  const copy = reply.messages.find(
-    (m) =>
-      m.sender_email === auth.email &&
-      typeof m.content === 'string' &&
-      m.content.trim() === text &&
-      m.timestamp >= item.timestamp - CLOCK_SLACK_S &&
-      !taken.has(m.id) &&
-      !(m.id <= heldBefore && state.messages[m.id] !== undefined),
-  );
-  return copy ? copy.id : null;
+  const isCopy = (m: Message) =>
+    m.sender_email === auth.email &&
+    typeof m.content === 'string' &&
+    m.content.trim() === text &&
+    m.timestamp >= item.timestamp - CLOCK_SLACK_S &&
+    !taken.has(m.id) &&
+    !(m.id <= heldBefore && state.messages[m.id] !== undefined);
+  // The copy came soon after the first send, and is among the newest unless a busy
+  // conversation has moved on since: both stretches are asked for.
+  const stretches =
+    item.heldBeforeId === undefined
+      ? [LATEST]
+      : [{ anchor: item.heldBeforeId, numBefore: 0, numAfter: LOOK_BACK }, LATEST];
+  for (const stretch of stretches) {
+    const reply = await api.getMessages(auth, {
+      narrow: item.narrow,
+      ...stretch,
+      applyMarkdown: false,
+    });
+    if (!Array.isArray(reply.messages)) throw new Error('Messages reply without messages');
+    const copy = reply.messages.find(isCopy);
+    if (copy !== undefined) return copy.id;
+  }
+  return null;
 }

@@ -216,6 +216,30 @@ describe('replies that never come or are lost', () => {
     expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
   });
 
+  test('a busy conversation that moved on past the copy before the retry does not get it twice', async () => {
+    const store = await signedInStore();
+    const me = store.getState().accounts[0].email;
+    const text = 'lost in the crowd';
+    const item = buildOutboxItem(store.getState(), LIFE, text);
+    store.dispatch(messageSendStart(item));
+    dev.faults.add({ kind: 'dropAfter', route: 'messages', method: 'POST', count: 1 });
+    await store.dispatch(sendOutboxNobackoff(item.id));
+    const other = dev.state.userByEmail(dev.state.demoAccounts[2].email)!;
+    const stream = [...dev.state.streams.values()].find((x) => x.name === '生活')!;
+    for (let n = 0; n < 80; n++) {
+      dev.state.addMessage({
+        sender: other,
+        type: 'stream',
+        stream,
+        subject: 'outbox',
+        content: `${n}`,
+      });
+    }
+    await store.dispatch(sendOutbox());
+    expect(sentBy(me).filter((t) => t === text)).toHaveLength(1);
+    expect(store.getState().outbox.every((i) => i.isSent)).toBe(true);
+  });
+
   test('of two items with the same words, the second is still sent when only the first got through', async () => {
     const store = await signedInStore();
     const me = store.getState().accounts[0].email;
