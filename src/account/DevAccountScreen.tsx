@@ -1,12 +1,12 @@
 // On a development server: sign in as any of its accounts, without a password.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import type { ScreenProps } from '../common/screenProps';
-import { ErrorMsg, failureNotice, Label, QorvaButton, Screen } from '../common';
+import { ErrorMsg, failureNotice, Label, QorvaButton, Screen, useMounted } from '../common';
 import { loginSuccess } from '../sync/accountActions';
 import { partialAuthOf } from './partialAuth';
 
@@ -23,7 +23,7 @@ export default function DevAccountScreen({ navigation }: ScreenProps) {
   const [directAdmins, setAdmins] = useState<DevUser[]>([]);
   const [directUsers, setUsers] = useState<DevUser[]>([]);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
     api
@@ -35,10 +35,7 @@ export default function DevAccountScreen({ navigation }: ScreenProps) {
       })
       .catch((e: unknown) => mounted.current && setError(errorText(e)))
       .finally(() => mounted.current && setProgress(false));
-    return () => {
-      mounted.current = false;
-    };
-  }, [partialAuth]);
+  }, [partialAuth, mounted]);
 
   const tryDevLogin = async (email: string) => {
     if (progress) return;

@@ -1,6 +1,6 @@
 // Sign-in (and sign-up) by mobile number and an SMS code.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -14,6 +14,7 @@ import {
   IconLeft,
   Input,
   QorvaButton,
+  useMounted,
 } from '../common';
 import { navigateToPasswordByInvite } from '../store/nav/navActions';
 import { loginSuccess } from '../sync/accountActions';
@@ -29,18 +30,6 @@ import {
 import { askForCode, type SmsPatch, type SmsSendState, UNLOCKED, verifyCode } from './smsFlows';
 
 type SmsLoginState = SmsSendState & { PhoneNumbers: string; email: string; progress: boolean };
-
-/** Runs a flow and applies its outcome, unless the screen has gone meanwhile. */
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
 
 export default function SmsCodeLoginScreen({ route, navigation }: ScreenProps) {
   const partialAuth = useSelector(partialAuthOf);

@@ -53,6 +53,7 @@ export {
 export { UserItem, displayEmail } from './UserItem';
 export type { UserItemProps } from './UserItem';
 export { translateText, useTranslate } from './translatable';
+export { useMounted } from './useMounted';
 export type { TranslatableText } from './translatable';
 export { RadioModal } from './RadioModal';
 export type { RadioModalProps, RadioOption } from './RadioModal';

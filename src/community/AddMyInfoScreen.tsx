@@ -1,7 +1,7 @@
 // The publish screen: a "My Info" post in a plaza category or, in "小区", an announcement.
 // Title, text, up to nine pictures and an optional poll.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../common/screenProps';
@@ -12,6 +12,7 @@ import { LineSeparatorNew } from '../common/layout';
 import { OptionRow } from '../common/options';
 import { QorvaButton } from '../common/QorvaButton';
 import { useTextLimit } from '../common/textLimit';
+import { useMounted } from '../common/useMounted';
 import { BRAND_COLOR, HALF_COLOR } from '../common/styles/constants';
 import type { Narrow } from '../store/types';
 import { errorText, logging } from '../utils/logging';
@@ -87,13 +88,7 @@ export default function AddMyInfoScreen({ route }: ScreenProps) {
   const [addVotes, setAddVotes] = useState(false);
   // How far the last publish got: the next press goes on from there, never publishing twice.
   const progressSoFar = useRef<PublishProgress | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const handleImagePicker = async () => {
     const picked = await pickPostPhotos();

@@ -1,12 +1,13 @@
 // One member's card: avatar, nickname with presence dot, status text. On the member's own
 // card the avatar, the nickname and the password can be changed.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api } from '../api';
 import { AlertUtil } from '../common/alerts';
+import { useMounted } from '../common/useMounted';
 import { useFailureToast } from '../common/failureText';
 import { PresenceStatusIndicator, UserAvatar } from '../common/avatars';
 import { IconEdit, IconRight } from '../common/icons';
@@ -43,13 +44,7 @@ export default function ProfileCard({ user }: Props) {
   const isOwn = ownUser !== undefined && ownUser.user_id === user.user_id;
 
   const [avatarUpdateUrl, setAvatarUpdateUrl] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const avatarUri =
     avatarUpdateUrl !== null
